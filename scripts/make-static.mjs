@@ -1,0 +1,83 @@
+// Makes the placeholder pictures under public/static: simple shapes in the app's colours.
+// Run once by hand (node scripts/make-static.mjs); the results are committed.
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+const crc = (buf) => {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+const chunk = (type, data) => {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type), data])
+  const c = Buffer.alloc(4)
+  c.writeUInt32BE(crc(td))
+  return Buffer.concat([len, td, c])
+}
+function png(w, h, pixel) {
+  const raw = Buffer.alloc((w * 4 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a] = pixel(x, y)
+      raw.set([r, g, b, a], y * (w * 4 + 1) + 1 + x * 4)
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 6, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)]
+const write = (file, buf) => {
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, buf)
+}
+
+// shapes on a 48px grid: each icon differs a little so they can be told apart
+const shapes = {
+  find: (x, y) => Math.hypot(x - 24, y - 24) < 18 && Math.hypot(x - 24, y - 24) > 12,
+  team: (x, y) => Math.hypot(x - 16, y - 18) < 8 || Math.hypot(x - 32, y - 18) < 8 || (y > 28 && y < 40 && x > 6 && x < 42),
+  promote: (x, y) => y > 48 - 2 * x + 8 && y > 2 * x - 88 && y < 42,
+  shop: (x, y) => x > 8 && x < 40 && y > 16 && y < 40 && !(x > 14 && x < 34 && y > 22 && y < 34),
+  user: (x, y) => Math.hypot(x - 24, y - 16) < 9 || (y > 28 && y < 42 && Math.abs(x - 24) < 16),
+}
+for (const [name, inside] of Object.entries(shapes)) {
+  for (const [suffix, colour] of [['', '#a4a4a4'], ['-active', '#5ca9e1']]) {
+    const [r, g, b] = hex(colour)
+    write(`public/static/tabbar/${name}${suffix}.png`, png(48, 48, (x, y) => (inside(x, y) ? [r, g, b, 255] : [0, 0, 0, 0])))
+  }
+}
+
+const disc = (colour, size = 64) => {
+  const [r, g, b] = hex(colour)
+  return png(size, size, (x, y) => (Math.hypot(x - size / 2, y - size / 2) < size / 2 - 2 ? [r, g, b, 255] : [0, 0, 0, 0]))
+}
+const images = {
+  user: '#c8c8c8', 'i-msg': '#999999', 'i-nav': '#999999', order: '#00b6ff', profile: '#4ec6f6', task: '#50e3c2',
+  share: '#FE5397', address: '#DD5E27', board: '#7F6CDE', archiveBox: '#E7916C', activity: '#FDCB05',
+  booking: '#00b6ff', patent: '#A11E28', service: '#50e3c2', setting: '#999999', score: '#DD5E27',
+  balance: '#FDCB05', 'u-1': '#00b6ff', 'u-2': '#50e3c2', 'u-3': '#FE5397', 'u-4': '#7F6CDE',
+}
+for (const [name, colour] of Object.entries(images)) write(`public/static/image/${name}.png`, disc(colour))
+
+// the logo: white "V" on the brand blue
+const [lr, lg, lb] = hex('#00b6ff')
+write('public/static/logo.png', png(96, 96, (x, y) => {
+  const v = Math.abs(x - 48) < (y - 20) * 0.5 + 6 && Math.abs(x - 48) > (y - 20) * 0.5 - 6 && y > 20 && y < 76
+  return v ? [255, 255, 255, 255] : [lr, lg, lb, 255]
+}))

@@ -1,0 +1,16 @@
+// The account server.
+import { apiClient } from './client'
+import { settings } from '../config/settings'
+import type { QueryMap } from '../utils/util'
+
+export interface UserBase {
+  userId: number | string
+  realName: string
+  phone: string
+  avatar: string | null
+  balance: number
+}
+
+export function getAuthUserReq(params?: QueryMap) {
+  return apiClient.get<UserBase>(`${settings.ACCOUNT_BASE}/api/auth/user`, params ? { params } : {})
+}

@@ -1,0 +1,35 @@
+// "/shop": messages and delivery addresses.
+import { apiClient } from './client'
+
+export type MessageType =
+  | 'exam' | 'matchEnd' | 'matchStart' | 'trainEnd' | 'trainStart' | 'express' | 'activity'
+  | 'signUp' | 'signUpSelf' | 'review' | 'activityNotice' | 'trainEndNotice'
+
+export interface Message {
+  id: number | string
+  type: MessageType | string
+  title?: string
+  hasRead?: number | boolean
+  createTime?: string
+  pk?: number | string
+  train?: { courseId?: number | string }
+  content?: string
+  [key: string]: unknown
+}
+
+/** `sendFrom` 1: the platform notices; an empty object: the user's own messages. */
+export function getMessageListReq(params: { sendFrom?: number } = {}) {
+  return apiClient.get<Message[]>('/shop/message', { params })
+}
+
+export function readMessageReq(data: { id: Message['id']; hasRead: 1 }) {
+  return apiClient.post('/shop/message/read', data)
+}
+
+export function getMessageUnreadNumReq() {
+  return apiClient.post<number>('/shop/message/unread-num')
+}
+
+export function deleteUserAddressReq(data: { addressId: number | string }) {
+  return apiClient.post('/shop/user-address/del', data)
+}

@@ -1,0 +1,66 @@
+// "/sys": the profile record and registration.
+import { apiClient } from './client'
+
+/** The person's profile record; the profile form owns most of its fields. */
+export interface UserDetail {
+  userId?: number | string
+  hasSetData?: number
+  realname?: string
+  phone?: string
+  idCard?: string
+  company?: string
+  companyCode?: string
+  organizationType?: string
+  companyAddress?: string
+  organizationProvince?: string
+  organizationCity?: string
+  organizationRegion?: string
+  point?: number
+  signPoint?: number
+  wealthValue?: number
+  valueValuation?: number | string
+  isExamStaff?: number | boolean
+  avatar?: string
+  [key: string]: unknown
+}
+
+export interface RegForm {
+  phone: string
+  code: string
+  idCard: string
+  company: string
+  companyCode: string
+  organizationType: string
+  province?: string
+  city?: string
+  region?: string
+  address: string
+  realname: string
+  password: string
+  confirmPassword: string
+  orgPhone: string
+}
+
+/** Without an argument, the token's own record (no body at all); with `userId`, that user's. */
+export function getUserDetailInfoReq(data?: { userId: string | number }) {
+  return apiClient.post<UserDetail>('/sys/user-detail/info', data)
+}
+
+export function getUserDetailInfoByIdCardReq(data: { front: string }) {
+  return apiClient.post<{ realName: string; idCardNumber: string; age: number; nation: string; address: string }>(
+    '/sys/user-detail/info-by-id-card',
+    data,
+  )
+}
+
+export function makeUserDetailBackIdCardReq(data: { back: string; idCardNumber: string }) {
+  return apiClient.post<{ idCardStartDate: string; idCardEndDate: string; card_image?: string }>('/sys/user-detail/make-back-id-card', data)
+}
+
+export function getUserDetailInfoByIdCardPhoneReq(data: { phone: string; idCard: string }) {
+  return apiClient.post<UserDetail | null>('/sys/user-detail/info-by-id-card-phone', data)
+}
+
+export function regUserDetailReq(data: RegForm) {
+  return apiClient.post('/sys/user-detail/reg', { ...data })
+}

@@ -1,0 +1,43 @@
+// The version-check client: adds nothing to a request and keeps its own reply rule.
+import { ofetch } from 'ofetch'
+import { settings } from '../config/settings'
+import { LOGIN_ROUTE } from '../config/routes'
+import { hideLoading, toast } from '../platform/dialogs'
+import { replace } from '../platform/navigation'
+import { clearUserInfo } from './session'
+import type { ApiResult } from './client'
+
+export interface VersionInfo {
+  versionNum: number
+  apkType: 'wgt' | 'apk' | string
+  url: string
+  promote: unknown
+}
+
+export const versionClient = {
+  async post<T = any>(path: string, body?: Record<string, unknown>): Promise<ApiResult<T>> {
+    // an HTTP failure, a transport failure or a time-out rejects without a toast
+    const res = await ofetch.raw<ApiResult<T>>(settings.VERSION_BASE + path, {
+      method: 'POST',
+      body,
+      retry: 0,
+      timeout: 60000,
+    })
+    const reply = res._data as ApiResult<T>
+    if (reply && Number(reply.code) === 401 && String(reply.code).trim() !== '') {
+      clearUserInfo()
+      toast('请重新登录')
+      void replace(LOGIN_ROUTE)
+    }
+    if (reply?.code === 1) {
+      toast(reply.message ?? '')
+      throw reply
+    }
+    hideLoading()
+    return reply
+  },
+}
+
+export function getVersionInfoReq(type: 'ANDROID' | 'IOS') {
+  return versionClient.post<VersionInfo>('/index/checkverion', { type })
+}

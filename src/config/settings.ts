@@ -1,0 +1,55 @@
+// Build-time settings. Each can be set through a VITE_ variable at build time; the defaults
+// point at the stand-in server that serves the app, so one build runs on any port.
+const env = import.meta.env as Record<string, string | undefined>
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
+}
+
+/** An absolute address: a full URL from the build, or a path on the app's own origin. */
+function base(value: string | undefined, fallbackPath: string): string {
+  const v = (value ?? '').trim() || fallbackPath
+  return /^https?:\/\//.test(v) ? v.replace(/\/$/, '') : `${origin()}${v.replace(/\/$/, '')}`
+}
+
+export const settings = {
+  /** main API; request paths are appended to it */
+  get API_BASE() { return base(env.VITE_API_BASE, '/api') },
+  /** account server, for "/api/auth/user" */
+  get ACCOUNT_BASE() { return base(env.VITE_ACCOUNT_BASE, '/account') },
+  /** file server: uploads, dictionaries, organisations */
+  get FILE_SERVER_BASE() { return base(env.VITE_FILE_SERVER_BASE, '/file') },
+  /** version-check server */
+  get VERSION_BASE() { return base(env.VITE_VERSION_BASE, '/version') },
+  /** document host of the questionnaire templates */
+  get DOC_BASE() { return base(env.VITE_DOC_BASE, '/doc') },
+  /** object storage with fixed pictures and the sample document */
+  get OSS_BASE() { return base(env.VITE_OSS_BASE, '/media') },
+  /** the web edition's article page that share links point to */
+  get ARTICLE_SHARE_BASE() { return base(env.VITE_ARTICLE_SHARE_BASE, '/') },
+
+  TENANT_ID: env.VITE_TENANT_ID || '1001',
+  UPLOAD_TENANT_ID: env.VITE_UPLOAD_TENANT_ID || '1001',
+  /** shared with the server; in a web bundle it is readable, so it is no access control */
+  SIGN_SUFFIX: env.VITE_SIGN_SUFFIX || 'velmora-sign-2026',
+
+  /** local feeds and share posts */
+  CITY_CODE: env.VITE_CITY_CODE || '3301',
+  PROVINCE_CODE: env.VITE_PROVINCE_CODE || '33',
+
+  /** fixed ids */
+  AGREEMENT_ARTICLE_ID: env.VITE_AGREEMENT_ARTICLE_ID || '1',
+  PRIVACY_ARTICLE_ID: env.VITE_PRIVACY_ARTICLE_ID || '2',
+  MATCH_NEWS_CATEGORY_ID: 274,
+
+  /** list requests whose paths the server side chooses */
+  paths: {
+    matchArticlePage: env.VITE_PATH_MATCH_ARTICLE_PAGE || '/match/match-article/page',
+    cmsArticleList: env.VITE_PATH_CMS_ARTICLE_LIST || '/cms/article/list',
+    matchActivityPage: env.VITE_PATH_MATCH_ACTIVITY_PAGE || '/match/match-activity/page',
+    cmsFormList: env.VITE_PATH_CMS_FORM_LIST || '/cms/form/list',
+    areaTree: { method: (env.VITE_METHOD_AREA_TREE || 'GET') as 'GET' | 'POST', path: env.VITE_PATH_AREA_TREE || '/common/area/tree' },
+    companyList: env.VITE_PATH_COMPANY_LIST || '/sys/company/list',
+    workTypeList: env.VITE_PATH_WORK_TYPE_LIST || '/exam/work-type/list',
+  },
+}

@@ -1,0 +1,352 @@
+// The page stack: push, replace, switch tab, back, depth, page lifecycle, titles, pull-down
+// refresh, the event channel to the opener, and the browser URL of the top page.
+import { markRaw, reactive, type Component } from 'vue'
+import { ENTRY_ROUTE, findRoute, type RouteDef } from '../config/routes'
+import { onAppHide, onAppShow } from './app'
+
+export type Query = Record<string, string>
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+type Hook = (...args: never[]) => unknown
+export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDown'
+export type ChannelListeners = Record<string, (data: unknown) => void>
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  def: RouteDef
+  component: Component
+  title: string
+  refreshing: boolean
+  mounted: boolean
+  /** listeners the opener handed over, reached through the event channel */
+  channel: ChannelListeners
+  hooks: Record<PageEvent, Hook[]>
+}
+
+/** Resolves the component of a route (one lazy chunk per page). Replaced in tests. */
+export type PageResolver = (def: RouteDef) => Promise<Component>
+
+interface NavState {
+  /** bottom to top; the bottom is a tab page or a page that replaced one */
+  stack: PageEntry[]
+  /** tab pages live as long as the app once opened */
+  tabs: Record<string, PageEntry>
+}
+
+export const nav: NavState = reactive({ stack: [], tabs: {} }) as NavState
+
+let resolver: PageResolver = () => Promise.reject(new Error('no page resolver'))
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+let appVisible = true
+let historyBound = false
+
+export function setPageResolver(r: PageResolver): void {
+  resolver = r
+}
+
+// ---------- urls ----------
+
+/** "/pages/a/b" + query, every key and value encoded. */
+export function buildUrl(route: string, query: QueryInput = {}): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return parts.length ? `${route}?${parts.join('&')}` : route
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Splits a url at its first "?"; each value reaches the page decoded, as text. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const at = url.indexOf('?')
+  const rawRoute = at < 0 ? url : url.slice(0, at)
+  const route = rawRoute.startsWith('/') ? rawRoute : `/${rawRoute}`
+  const query: Query = {}
+  if (at >= 0) {
+    for (const pair of url.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const k = decode(eq < 0 ? pair : pair.slice(0, eq))
+      query[k] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+    }
+  }
+  return { route, query }
+}
+
+// ---------- reading the stack ----------
+
+export function topPage(): PageEntry | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+export function depth(): number {
+  return nav.stack.length
+}
+
+export function isTop(entry: PageEntry | undefined): boolean {
+  return !!entry && topPage() === entry
+}
+
+/** The routes on the stack, bottom first. */
+export function currentRoutes(): string[] {
+  return nav.stack.map((e) => e.route)
+}
+
+// ---------- lifecycle ----------
+
+function fire(entry: PageEntry, event: PageEvent, arg?: unknown): void {
+  for (const fn of [...entry.hooks[event]]) {
+    try {
+      ;(fn as (a?: unknown) => unknown)(arg)
+    } catch (err) {
+      console.error(`page ${event} failed`, entry.route, err)
+    }
+  }
+}
+
+export function addPageHook(entry: PageEntry, event: PageEvent, fn: Hook): void {
+  entry.hooks[event].push(fn)
+}
+
+/** Called by the page host once the page's component has mounted. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.mounted) return
+  entry.mounted = true
+  fire(entry, 'load', { ...entry.query })
+  if (isTop(entry) && appVisible) fire(entry, 'show')
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top?.mounted && appVisible) fire(top, 'show')
+  syncUrl()
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry?.mounted && appVisible) fire(entry, 'hide')
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.mounted) fire(entry, 'unload')
+  entry.hooks = emptyHooks()
+  entry.mounted = false
+}
+
+function emptyHooks(): Record<PageEvent, Hook[]> {
+  return { load: [], show: [], hide: [], unload: [], pullDown: [] }
+}
+
+async function makeEntry(def: RouteDef, query: Query, channel: ChannelListeners = {}): Promise<PageEntry> {
+  const component = await resolver(def)
+  return {
+    id: nextId++,
+    route: `/${def.path}`,
+    query,
+    def,
+    component: markRaw(component),
+    title: def.title,
+    refreshing: false,
+    mounted: false,
+    channel,
+    hooks: emptyHooks(),
+  }
+}
+
+/** Navigation steps run one after another, so quick taps never interleave. */
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function pageRoute(url: string): { def: RouteDef; query: Query } | undefined {
+  const { route, query } = parseUrl(url)
+  const def = findRoute(route)
+  return def ? { def, query } : undefined
+}
+
+// ---------- operations ----------
+
+export interface PushOptions {
+  /** listeners that the opened page can reach through its event channel */
+  events?: ChannelListeners
+}
+
+/** Opens a non-tab route above the current page; a tab or unknown route opens nothing. */
+export function push(url: string, options: PushOptions = {}): Promise<boolean> {
+  return enqueue(async () => {
+    const target = pageRoute(url)
+    if (!target || target.def.tab !== undefined) return false
+    const entry = await makeEntry(target.def, target.query, options.events)
+    hide(topPage())
+    nav.stack.push(entry)
+    syncUrl()
+    return true
+  })
+}
+
+/** Puts a non-tab route in place of the top page; from a tab page it stands alone (depth 1). */
+export function replace(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = pageRoute(url)
+    if (!target || target.def.tab !== undefined) return false
+    const entry = await makeEntry(target.def, target.query)
+    const top = topPage()
+    if (!top || top.def.tab !== undefined) {
+      hide(top)
+      nav.stack.splice(0, nav.stack.length, entry)
+    } else {
+      unload(top)
+      nav.stack.splice(nav.stack.length - 1, 1, entry)
+    }
+    syncUrl()
+    return true
+  })
+}
+
+/** Shows a tab page and closes every pushed page. */
+export function switchTab(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = pageRoute(url)
+    if (!target || target.def.tab === undefined) return false
+    const route = `/${target.def.path}`
+    let entry = nav.tabs[route]
+    if (!entry) {
+      entry = await makeEntry(target.def, target.query)
+      nav.tabs[route] = entry
+    }
+    const top = topPage()
+    if (top === entry) return true
+    for (const e of [...nav.stack].reverse()) {
+      if (e.def.tab === undefined) unload(e)
+    }
+    hide(top?.def.tab !== undefined ? top : undefined)
+    nav.stack.splice(0, nav.stack.length, entry)
+    showTop()
+    return true
+  })
+}
+
+/** Closes the top n pages, never the bottom one. */
+export function back(n = 1): Promise<boolean> {
+  return enqueue(async () => {
+    const count = Math.min(Math.max(1, Math.floor(n) || 1), nav.stack.length - 1)
+    if (count < 1) return false
+    for (let i = 0; i < count; i++) {
+      const e = nav.stack.pop()
+      if (e) unload(e)
+    }
+    showTop()
+    return true
+  })
+}
+
+/** Opens a route: a tab route is switched to, any other pushed. */
+export function open(url: string): Promise<boolean> {
+  const target = pageRoute(url)
+  if (target?.def.tab !== undefined) return switchTab(url)
+  return push(url)
+}
+
+/** The one global navigation operation: pushes a non-tab route; anything else opens nothing. */
+export function jump(url: string): void {
+  void push(String(url ?? ''))
+}
+
+// ---------- titles, pull-down, channel ----------
+
+export function setTitle(title: string, entry: PageEntry | undefined = topPage()): void {
+  if (entry) entry.title = title
+}
+
+/** Starts the pull-down refresh of the top page, on the routes that have it. */
+export function startPullDownRefresh(entry: PageEntry | undefined = topPage()): boolean {
+  if (!entry?.def.pullDown || !entry.mounted) return false
+  entry.refreshing = true
+  fire(entry, 'pullDown')
+  return true
+}
+
+/** Ends any pull-down refresh that is showing. */
+export function stopPullDownRefresh(): void {
+  for (const e of [...nav.stack, ...Object.values(nav.tabs)]) e.refreshing = false
+}
+
+/** Sends an event to the listeners that the page's opener handed over. */
+export function emitToOpener(entry: PageEntry, name: string, data?: unknown): void {
+  const fn = entry.channel[name]
+  if (fn) fn(data)
+}
+
+// ---------- the browser URL and the back button ----------
+
+function topHash(): string {
+  const top = topPage()
+  return top ? `#${buildUrl(top.route, top.query)}` : ''
+}
+
+function syncUrl(): void {
+  if (!historyBound) return
+  history.replaceState({ velmora: 'top' }, '', topHash())
+}
+
+function onPopState(): void {
+  // keep one entry above the base, so the back button always lands here
+  history.pushState({ velmora: 'top' }, '', topHash())
+  if (depth() > 1) void back(1)
+}
+
+/** Cold start: the page at the address's hash alone on the stack, else the entry page. */
+export async function start(hash: string = typeof location !== 'undefined' ? location.hash : ''): Promise<void> {
+  const url = hash.replace(/^#/, '')
+  const target = url ? pageRoute(url) : undefined
+  if (!target) await switchTab(ENTRY_ROUTE)
+  else if (target.def.tab !== undefined) await switchTab(`/${target.def.path}`)
+  else {
+    await enqueue(async () => {
+      nav.stack.splice(0, nav.stack.length, await makeEntry(target.def, target.query))
+    })
+  }
+  bindHistory()
+}
+
+function bindHistory(): void {
+  if (historyBound || typeof window === 'undefined') return
+  historyBound = true
+  history.replaceState({ velmora: 'base' }, '', topHash())
+  history.pushState({ velmora: 'top' }, '', topHash())
+  window.addEventListener('popstate', onPopState)
+}
+
+onAppHide(() => {
+  hide(topPage())
+  appVisible = false
+})
+onAppShow(() => {
+  if (appVisible) return
+  appVisible = true
+  const top = topPage()
+  if (top?.mounted) fire(top, 'show')
+})
+
+/** Test support: forget every page and start again. */
+export function resetNavigation(): void {
+  for (const e of [...nav.stack, ...Object.values(nav.tabs)]) unload(e)
+  nav.stack.splice(0, nav.stack.length)
+  for (const k of Object.keys(nav.tabs)) delete nav.tabs[k]
+  appVisible = true
+  queue = Promise.resolve()
+}
+
+/** The navigation steps still running, for tests. */
+export function settled(): Promise<unknown> {
+  return queue
+}

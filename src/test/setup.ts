@@ -1,0 +1,9 @@
+import { config } from '@vue/test-utils'
+import { beforeEach } from 'vitest'
+
+// Vant components resolve by name in tests as they do in the build
+config.global.config.warnHandler = () => undefined
+
+beforeEach(() => {
+  localStorage.clear()
+})

@@ -1,0 +1,85 @@
+// Upload helpers: the app's one way of turning a picked picture or video into a file address.
+// A cancelled pick, a failed upload or an unreadable reply never completes: the caller's next
+// steps do not run and nothing changes on the page.
+import { settings } from '../config/settings'
+import { getSession } from '../api/session'
+import { hideLoading, showLoading } from '../platform/dialogs'
+import { pickFiles, type SourceType } from '../platform/media'
+
+export const WEEKDAY_NAMES = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const
+
+export interface UploadReply {
+  data?: { url?: string; downloadUrl?: string; path?: string }
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+/** One multipart upload to the file server; rejects on any failure or a reply that is not JSON. */
+export async function uploadFile(file: File | Blob, extraHeaders: Record<string, string> = {}, name?: string): Promise<UploadReply> {
+  const form = new FormData()
+  form.append('file', file, name ?? (file instanceof File ? file.name : 'file'))
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), 60000)
+  try {
+    // the browser sets the real multipart content type with its boundary
+    const res = await fetch(`${settings.FILE_SERVER_BASE}/oss/upload`, {
+      method: 'POST',
+      body: form,
+      signal: ctrl.signal,
+      headers: { Authorization: getSession().token, Tenantid: settings.UPLOAD_TENANT_ID, ...extraHeaders },
+    })
+    if (!res.ok) throw new Error(`upload failed: ${res.status}`)
+    const reply = JSON.parse(await res.text()) as UploadReply
+    if (!reply || typeof reply !== 'object' || !reply.data) throw new Error('upload reply without data')
+    return reply
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Picks up to `count` images and uploads them side by side; completes with their addresses in the order picked. */
+export async function chooseUploadImages(count = 1, sourceType: SourceType[] = ['album', 'camera'], downloadUrl = false): Promise<string[]> {
+  const files = await pickFiles({ accept: 'image/*', count, sourceType })
+  if (!files) return never()
+  const uploads = files.map((f) =>
+    uploadFile(f, { ContentType: 'multipart/form-data' }).then(
+      (r) => {
+        hideLoading()
+        const address = downloadUrl ? r.data?.downloadUrl : r.data?.url
+        if (!address) throw new Error('no address')
+        return address
+      },
+      (err) => {
+        hideLoading()
+        throw err
+      },
+    ),
+  )
+  showLoading('上传中')
+  try {
+    const addresses = await Promise.all(uploads)
+    hideLoading()
+    return addresses
+  } catch {
+    // one failed upload withholds the whole list
+    await Promise.allSettled(uploads)
+    hideLoading()
+    return never()
+  }
+}
+
+/** Picks one video and uploads it; completes with its address. */
+export async function chooseUploadVideo(sourceType: SourceType[] = ['album', 'camera']): Promise<string> {
+  const files = await pickFiles({ accept: 'video/*', count: 1, sourceType })
+  if (!files) return never()
+  showLoading('上传中...')
+  try {
+    const r = await uploadFile(files[0])
+    hideLoading()
+    if (!r.data?.path) return never()
+    return r.data.path
+  } catch {
+    hideLoading()
+    return never()
+  }
+}
