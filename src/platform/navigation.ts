@@ -261,6 +261,20 @@ export function jump(url: string): void {
   void push(String(url ?? ''))
 }
 
+// ---------- layers above the page ----------
+
+/** A full-screen layer (document viewer, full-screen video) covers the top page: it hides. */
+export function coverTop(): PageEntry | undefined {
+  const top = topPage()
+  hide(top)
+  return top
+}
+
+/** The layer closed: the page it covered shows again, if it is still on top. */
+export function uncover(entry: PageEntry | undefined): void {
+  if (entry && isTop(entry) && entry.mounted && appVisible) fire(entry, 'show')
+}
+
 // ---------- titles, pull-down, channel ----------
 
 export function setTitle(title: string, entry: PageEntry | undefined = topPage()): void {
