@@ -1,7 +1,8 @@
 // A small handle on window for end-to-end tests and the benchmark: it reads state and
-// triggers what a touch gesture would; it carries no data of its own.
+// triggers what a tap or a gesture would; it carries no data of its own.
 import { loadingLog } from './dialogs'
-import { currentRoutes, depth, startPullDownRefresh } from './navigation'
+import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, switchTab } from './navigation'
+import { emitAppHide, emitAppShow } from './app'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __velmora: unknown }).__velmora = {
@@ -9,5 +10,7 @@ export function exposeTestHooks(): void {
     depth,
     routes: currentRoutes,
     loadingLog,
+    nav: { push, replace, switchTab, back, jump },
+    app: { hide: emitAppHide, show: emitAppShow },
   }
 }

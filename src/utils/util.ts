@@ -6,7 +6,8 @@ export type QueryMap = Record<string, QueryValue>
 
 /** MD5 of the UTF-8 bytes of a text, 32 lower-case hex digits. */
 export function md5(text: string): string {
-  return SparkMD5.hash(unescape(encodeURIComponent(text)))
+  // SparkMD5.hash encodes the text as UTF-8 itself
+  return SparkMD5.hash(text)
 }
 
 /** The loose-empty test of the signature: "", 0, false and an empty list are skipped. */
