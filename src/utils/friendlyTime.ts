@@ -1,0 +1,12 @@
+// The shown time of a share post: its date once it is four or more whole days old, else a
+// relative time in Chinese ("5分钟 之前").
+import { dayjs, type ConfigType } from './date'
+
+export function friendlyTime(createTime: unknown, now: ConfigType = dayjs()): string {
+  if (createTime === undefined || createTime === null || createTime === '') return ''
+  const d = dayjs(createTime as ConfigType)
+  if (!d.isValid()) return ''
+  // dayjs cuts the whole-day difference towards zero
+  if (d.diff(now, 'day') < -3) return d.format('YYYY-MM-DD')
+  return d.from(now)
+}
