@@ -77,6 +77,7 @@ for (const [name, colour] of Object.entries(images)) write(`public/static/image/
 
 // the logo: white "V" on the brand blue
 const [lr, lg, lb] = hex('#00b6ff')
+// logo.png is turned into /static/logo.jpg once (a canvas in chromium does the JPEG)
 write('public/static/logo.png', png(96, 96, (x, y) => {
   const v = Math.abs(x - 48) < (y - 20) * 0.5 + 6 && Math.abs(x - 48) > (y - 20) * 0.5 - 6 && y > 20 && y < 76
   return v ? [255, 255, 255, 255] : [lr, lg, lb, 255]
