@@ -5,5 +5,5 @@ import { beforeEach } from 'vitest'
 config.global.config.warnHandler = () => undefined
 
 beforeEach(() => {
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })
