@@ -1,6 +1,175 @@
 // "/train": training groups, memberships, learning and their exam tasks.
 import { apiClient } from './client'
+import type { UserDetail } from './sys'
+
+/** Labels of `TrainInfo.groupType`, by value 0 to 4. */
+export const GROUP_TYPE_NAMES = ['培训班', '技能大师工作室', '企业级团队', '部门级团队', '班组级团队'] as const
+
+/** Labels of `Course.level`, by value 0 to 4. */
+export const COURSE_LEVEL_NAMES = ['初级', '中级', '高级', '技师', '高级技师'] as const
+
+/** Labels of a studio's `masterType`. */
+export const MASTER_TYPE_NAMES = ['组织型团队', '学习型团队'] as const
+
+type Id = number | string
+
+/** One person's membership of a training group. */
+export interface TrainPeople {
+  id?: number
+  trainId: number
+  userId: number
+  realname?: string
+  /** 1 = group leader (班长) */
+  isLeader?: number
+  /** 1 = committee member (班委) */
+  isCommittee?: number
+  /** "staff" = teaching staff (教务) */
+  type?: string
+  /** completion of the group's tasks, percent with fractions */
+  progress?: number
+  normalScore?: number
+  userDetail?: Pick<UserDetail, 'avatar' | 'realname'> | null
+}
+
+/** One work type at one level. */
+export interface Course {
+  id: number
+  title: string
+  /** 0 to 4 on COURSE_LEVEL_NAMES */
+  level: number
+  workTypeId?: number
+  workTypeTitle?: string
+  /** shared by the levels of one series */
+  seriesNoGroup?: string | number
+  startAge?: number
+  workYearLimit?: number
+  minLevel?: number
+  minLevelYear?: number
+  lastLevelGetYear?: number
+  /** only in the certificate ladder: the user's certificate for this course */
+  userPaper?: Record<string, unknown> | null
+}
+
+/** A training group: a class, a skill-master studio or a company, department or shift team. */
+export interface TrainInfo {
+  id: number
+  title: string
+  /** rich text */
+  intro?: string
+  cover?: string
+  /** 0 to 4 on GROUP_TYPE_NAMES */
+  groupType: number
+  /** studios only: 0 or 1 on MASTER_TYPE_NAMES */
+  masterType?: number
+  abilityScore?: number
+  peopleNum?: number
+  cate?: string
+  courseId: number
+  course?: Pick<Course, 'title' | 'level'> & Partial<Course>
+  workType?: { title: string } | null
+  hasTask?: number | boolean
+  endDate?: string
+  learnSec?: number
+  /** percent */
+  progress?: number
+  /** the training-plan document, or empty */
+  courseFile?: string
+  summary?: string
+  /** the signed-in user's membership, null when not a member */
+  peopleInfo?: TrainPeople | null
+  peopleList?: TrainPeople[]
+}
+
+export type TrainInfoListQuery = {
+  page: number
+  limit: number
+  groupType?: number | null
+  keywords?: string | null
+  userOnly?: boolean | null
+  withProgress?: boolean
+}
+
+export function getTrainInfoUserListReq(data: TrainInfoListQuery) {
+  return apiClient.post<{ list: TrainInfo[]; total?: number }>('/train/train-info-list/user-list', data)
+}
+
+export function getTrainInfoReq(data: { id: Id }) {
+  return apiClient.post<TrainInfo>('/train/train-info-list/info', data)
+}
+
+/** The studios in ranking order, best first. */
+export function getTrainInfoRankReq() {
+  return apiClient.post<TrainInfo[]>('/train/train-info-list/rank', {})
+}
+
+/** The signed-in user's memberships. */
+export function getTrainPeopleUserListReq() {
+  return apiClient.post<TrainPeople[]>('/train/train-people-list/user-list', {})
+}
 
 export function getTrainUserPaperListReq() {
   return apiClient.post<unknown[]>('/train/train-user-paper/list-for-user')
+}
+
+// ---- exam tasks, mock exams and practical exams of a group ----
+
+/** The practice set-up of an exam task; `num` questions go into its exam and mock exam. */
+export interface TrainExamReview {
+  id?: number
+  examId?: number
+  num?: number
+}
+
+export interface TrainSimExam {
+  id: number
+  trainId?: number
+  hasScore?: number | boolean
+  resultList?: { getScore: number | string }[]
+  paper?: { id: number; title: string; totalPoint: number; passPoint: number; time?: number } | null
+}
+
+export interface TrainExamStaffPerson {
+  userId: number
+  userDetail?: { realname?: string; idCard?: string }
+  staffHasScore?: number | boolean
+  operateScore?: number | string | null
+  scoreList?: { scoreUserId: number; scoreUserName: string; totalScore: number | string; checkUserName?: string | null }[]
+}
+
+/** One practical exam with the signed-in user's assignment in it. */
+export interface TrainExamStaff {
+  id: number
+  title: string
+  examTime?: number
+  orgName?: string
+  level?: string
+  paperList?: { operatePaperId: number; operatePaper?: { title: string } }[]
+  /** among "考评人员" (scorer) and "督导人员" (supervisor) */
+  staffTypeList?: string[]
+  peopleList?: TrainExamStaffPerson[]
+}
+
+export function getTrainExamInfoReq(id: Id) {
+  return apiClient.get<Record<string, unknown>>(`/train/train-exam-list/${encodeURIComponent(String(id))}`)
+}
+
+/** `data` is null when the task has no practice: a normal answer. */
+export function getTrainExamReviewByExamReq(data: { examId: Id }) {
+  return apiClient.post<TrainExamReview | null>('/train/train-exam-review/get-by-exam', data)
+}
+
+export function getTrainSimExamListReq(data: { trainId: Id }) {
+  return apiClient.post<TrainSimExam[]>('/train/train-sim-exam-list/list-for-front', data)
+}
+
+export function saveTrainUserExamLogReq(data: { trainId: Id; knowledgeId: Id }) {
+  return apiClient.post('/train/train-user-exam-log/action', data)
+}
+
+export function addTrainExamPeopleTimeReq(data: { examId: Id; learnUseTime: number }) {
+  return apiClient.post('/train/train-exam-people-list/add-time', data)
+}
+
+export function getTrainExamStaffListReq() {
+  return apiClient.get<TrainExamStaff[]>('/train/train-exam-staff/user-list')
 }
