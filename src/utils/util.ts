@@ -13,7 +13,6 @@ export function md5(text: string): string {
 /** The loose-empty test of the signature: "", 0, false and an empty list are skipped. */
 function skipped(v: QueryValue): boolean {
   if (v === undefined || v === null) return true
-  // eslint-disable-next-line eqeqeq
   return v == ''
 }
 
