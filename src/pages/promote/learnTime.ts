@@ -1,0 +1,439 @@
+// Learning time of the current task on the course learning page: the 1 s counter of a playing
+// video, the wall-clock time of a document, the learn log at 60 × minMinute seconds, and the
+// online check that pauses learning to ask one question. Plain TypeScript: the page hands in
+// its player, storage, requests and dialogs, so it can be driven by fake timers in tests.
+import type { StorageValue } from '@/platform/storage'
+
+export interface LearnTask {
+  id: number
+  title?: string
+  /** "video", "file" or "learnFile" */
+  type: string
+  content: string
+  minMinute?: number | string | null
+  knowledgeId: number
+  knowledgeTitle?: string
+  hasDone?: boolean
+  state?: number
+}
+
+export interface LearnLog {
+  trainId?: string
+  matchId?: string
+  trainTaskId: number
+  learnTime: number
+  knowledgeId: number
+}
+
+export interface PlayerContext {
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+}
+
+export interface ConfigEntry {
+  dictDataName: string
+  dictDataCode: string
+}
+
+export interface LearnMode {
+  /** as the page received it (text); training mode */
+  trainId?: string
+  /** as the page received it (text); competition mode */
+  matchId?: string
+}
+
+export interface LearnTimeDeps {
+  mode: LearnMode
+  storage: {
+    get(key: string): StorageValue | ''
+    set(key: string, value: StorageValue): void
+    remove(key: string): void
+  }
+  /** epoch milliseconds */
+  now?: () => number
+  timers?: {
+    setInterval(fn: () => void, ms: number): unknown
+    clear(id: unknown): void
+  }
+  /** the context of the player on screen, or null */
+  player(): PlayerContext | null
+  /** resolves once the player of the current video is on screen (its context, or null) */
+  playerReady(): Promise<PlayerContext | null>
+  /** the page shows this video (its address) */
+  showVideo(url: string): void
+  /** downloads and opens a document; calls documentOpened() itself once the download succeeded */
+  openDocument(task: LearnTask, reopen: boolean): Promise<void>
+  postLog(log: LearnLog): Promise<unknown>
+  /** the page's reloads after a log (group chain in training mode, then the tree) */
+  reloadAfterLog(): Promise<void>
+  /** marks the task done in the page's tree */
+  markDone(taskId: number): void
+  /** "您已完成学习" confirmed: the page moves on to the next task */
+  moveToNext(): void
+  /** fetches one question of the knowledge point and opens the question window */
+  askQuestion(knowledgeId: number): Promise<void>
+  modal(o: { title: string; content: string; showCancel: boolean }): Promise<{ confirm: boolean }>
+  showLoading(text: string): void
+  hideLoading(): void
+}
+
+export interface LearnTimeState {
+  /** seconds counted for the current task */
+  timeCount: number
+  /** the page takes the video as playing */
+  playing: boolean
+  /** the cover is off */
+  learning: boolean
+  /** document mode: from a document's opening until its log is posted or another task is chosen */
+  learningFile: boolean
+  /** seconds since the online check last started */
+  showQaTimerCount: number
+  /** the counter has run at some time since the page opened */
+  counterRan: boolean
+  /** a learn log is in flight */
+  posting: boolean
+}
+
+export const CHECK_INTERVAL_NAME = '学习在线检测间隔'
+export const MATCH_KEY_PLACEHOLDER = 'match'
+export const LEARN_FILE_TIME_KEY = 'learnFileTime'
+export const SUBMITTING_TEXT = '正在提交'
+export const DONE_TEXT = '您已完成学习,是否学习其他课程?'
+export const TOO_SHORT_TEXT = '学习时间未到，是否继续学习?'
+
+export function isVideo(task: LearnTask | null | undefined): boolean {
+  return task?.type === 'video'
+}
+
+/** 60 × minMinute; a missing or unreadable minMinute counts as 0. */
+export function thresholdOf(task: LearnTask): number {
+  const m = Number(task.minMinute ?? 0)
+  return Number.isFinite(m) && m > 0 ? Math.round(60 * m) : 0
+}
+
+/** A stored count, or 0 when it is not a non-negative whole number. */
+export function readCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
+  return Number.isInteger(n) && n >= 0 ? n : 0
+}
+
+/** The online-check interval in minutes, or 0 when there is none that can be used. */
+export function checkIntervalMinutes(config: ConfigEntry[] | null | undefined): number {
+  const entry = (config ?? []).find((e) => e?.dictDataName === CHECK_INTERVAL_NAME)
+  const code = String(entry?.dictDataCode ?? '').trim()
+  if (!/^\d+$/.test(code)) return 0
+  return Number(code)
+}
+
+/** "您已学习: 2分5秒,…": the minutes and seconds parts, 0 to 59 each. */
+export function changeTaskText(seconds: number): string {
+  const mm = Math.floor(seconds / 60) % 60
+  const ss = seconds % 60
+  return `您已学习: ${mm}分${ss}秒,是否学习其他课程?`
+}
+
+export function counterKey(taskId: number, mode: LearnMode): string {
+  return `learnTimeCount_${taskId}_${mode.trainId ?? MATCH_KEY_PLACEHOLDER}`
+}
+
+export class LearnTimeController {
+  readonly state: LearnTimeState
+  private task: LearnTask | null = null
+  private config: ConfigEntry[] = []
+  private counter: unknown = undefined
+  private check: unknown = undefined
+  private disposed = false
+  private readonly now: () => number
+  private readonly timers: NonNullable<LearnTimeDeps['timers']>
+
+  constructor(
+    private readonly deps: LearnTimeDeps,
+    makeState: (s: LearnTimeState) => LearnTimeState = (s) => s,
+  ) {
+    this.state = makeState({
+      timeCount: 0,
+      playing: false,
+      learning: false,
+      learningFile: false,
+      showQaTimerCount: 0,
+      counterRan: false,
+      posting: false,
+    })
+    this.now = deps.now ?? Date.now
+    this.timers = deps.timers ?? {
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clear: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+    }
+  }
+
+  get currentTask(): LearnTask | null {
+    return this.task
+  }
+
+  key(task: LearnTask): string {
+    return counterKey(task.id, this.deps.mode)
+  }
+
+  storedCount(task: LearnTask): number | undefined {
+    const v = this.deps.storage.get(this.key(task))
+    return v === '' || v === null ? undefined : readCount(v)
+  }
+
+  /**
+   * The current task. `takeUp` when it has just become current (chosen, or moved to after a
+   * log): its stored count is taken up, so that a start with the player's own button goes on
+   * from the saved seconds instead of overwriting them.
+   */
+  setTask(task: LearnTask | null, takeUp = false): void {
+    this.task = task
+    if (takeUp) this.state.timeCount = task ? (this.storedCount(task) ?? 0) : 0
+  }
+
+  setLearnConfig(list: ConfigEntry[] | null | undefined): void {
+    this.config = Array.isArray(list) ? list : []
+  }
+
+  // ---------- the counter ----------
+
+  private startCounter(): void {
+    this.stopCounter()
+    if (this.disposed || this.state.posting) return
+    this.state.counterRan = true
+    this.counter = this.timers.setInterval(() => this.tick(), 1000)
+  }
+
+  stopCounter(): void {
+    if (this.counter !== undefined) this.timers.clear(this.counter)
+    this.counter = undefined
+  }
+
+  get counting(): boolean {
+    return this.counter !== undefined
+  }
+
+  private tick(): void {
+    const task = this.task
+    if (!task) return this.stopCounter()
+    this.state.timeCount += 1
+    this.deps.storage.set(this.key(task), this.state.timeCount)
+    if (this.state.timeCount >= thresholdOf(task)) {
+      this.stopCounter()
+      this.stopCheck()
+      void this.addLearnLog(this.state.timeCount)
+    }
+  }
+
+  // ---------- the online check ----------
+
+  private startCheck(fromZero: boolean): void {
+    this.stopCheck()
+    if (this.disposed) return
+    if (fromZero) this.state.showQaTimerCount = 0
+    this.check = this.timers.setInterval(() => this.checkTick(), 1000)
+  }
+
+  stopCheck(): void {
+    if (this.check !== undefined) this.timers.clear(this.check)
+    this.check = undefined
+  }
+
+  get checking(): boolean {
+    return this.check !== undefined
+  }
+
+  private checkTick(): void {
+    this.state.showQaTimerCount += 1
+    const minutes = checkIntervalMinutes(this.config)
+    if (minutes <= 0 || this.state.showQaTimerCount !== 60 * minutes) return
+    // stop before asking: a slow or empty reply must not let the check run on and ask again
+    this.stopCheck()
+    this.state.showQaTimerCount = 0
+    this.pauseForPage()
+    const task = this.task
+    if (task) void this.deps.askQuestion(task.knowledgeId).catch(() => undefined)
+  }
+
+  /** "关闭" on the result window: learning goes on and the check starts again from 0. */
+  closeQuestion(): void {
+    const ctx = this.deps.player()
+    if (ctx && this.state.learning) ctx.play()
+    this.startCheck(true)
+  }
+
+  // ---------- the player ----------
+
+  private pauseForPage(): void {
+    this.stopCounter()
+    this.state.playing = false
+    this.deps.player()?.pause()
+  }
+
+  /** The player's play event. */
+  onPlay(): void {
+    if (!this.state.learning || this.state.playing || !isVideo(this.task)) return
+    this.state.playing = true
+    this.startCounter()
+  }
+
+  /** The player's pause and end events. */
+  onPause(): void {
+    this.state.playing = false
+    this.stopCounter()
+  }
+
+  onEnded(): void {
+    this.onPause()
+  }
+
+  /** A tap on the video: the cover comes back. */
+  tapVideo(): void {
+    this.state.learning = false
+    this.pauseForPage()
+  }
+
+  /** The tap on the cover. */
+  async startFromCover(): Promise<void> {
+    const task = this.task
+    const stored = task ? this.storedCount(task) : undefined
+    if (stored !== undefined) this.state.timeCount = stored
+    this.startCheck(false)
+    this.state.learning = true
+    if (!task) return
+    if (isVideo(task)) {
+      this.deps.showVideo(task.content)
+      if (this.state.playing) return
+      this.state.playing = true
+      const ctx = await this.deps.playerReady()
+      // a hide, a tap or another task may have come in while the player mounted
+      if (!this.state.playing || this.task !== task || this.disposed) return
+      if (!ctx) {
+        this.state.playing = false
+        return
+      }
+      ctx.seek(stored ?? 0)
+      ctx.play()
+      this.startCounter()
+    } else {
+      await this.deps.openDocument(task, false)
+    }
+  }
+
+  // ---------- choosing a task ----------
+
+  /**
+   * Asks before leaving the current task once the counter has run; true when the page may go
+   * on with the change. The counter stops and document mode ends.
+   */
+  async confirmChange(): Promise<boolean> {
+    if (this.state.counterRan) {
+      const r = await this.deps.modal({ title: '提示', content: changeTaskText(this.state.timeCount), showCancel: true })
+      if (!r.confirm) return false
+    }
+    this.state.timeCount = 0
+    this.stopCounter()
+    this.state.learningFile = false
+    if (this.state.playing) this.deps.player()?.pause()
+    this.state.playing = false
+    return true
+  }
+
+  // ---------- documents ----------
+
+  /** The document was downloaded and its viewer is about to open. */
+  documentOpened(reopen: boolean): void {
+    this.state.learningFile = true
+    this.state.timeCount = 0
+    this.state.showQaTimerCount = 0
+    this.stopCounter()
+    this.stopCheck()
+    if (!reopen || this.openedAt() === undefined) this.deps.storage.set(LEARN_FILE_TIME_KEY, Math.floor(this.now() / 1000))
+  }
+
+  private openedAt(): number | undefined {
+    const v = this.deps.storage.get(LEARN_FILE_TIME_KEY)
+    if (v === '' || v === null) return undefined
+    const n = readCount(v)
+    return n > 0 ? n : undefined
+  }
+
+  /** A show of the page in document mode: the learner came back from the document. */
+  async documentReturned(): Promise<void> {
+    if (!this.state.learningFile || this.state.posting) return
+    this.stopCounter()
+    this.stopCheck()
+    const task = this.task
+    const opened = this.openedAt()
+    if (!task || opened === undefined) {
+      this.state.learningFile = false
+      return
+    }
+    const elapsed = Math.max(0, Math.floor(this.now() / 1000) - opened)
+    if (elapsed < thresholdOf(task)) {
+      const r = await this.deps.modal({ title: '提示', content: TOO_SHORT_TEXT, showCancel: true })
+      if (r.confirm && this.task === task && this.state.learningFile) await this.deps.openDocument(task, true)
+      return
+    }
+    await this.addLearnLog(elapsed)
+  }
+
+  // ---------- the learn log ----------
+
+  private async addLearnLog(seconds: number): Promise<void> {
+    const task = this.task
+    if (!task || this.state.posting) return
+    this.state.posting = true
+    const fromDocument = this.state.learningFile
+    const { trainId, matchId } = this.deps.mode
+    const log: LearnLog = {
+      ...(trainId !== undefined ? { trainId } : {}),
+      ...(matchId !== undefined ? { matchId } : {}),
+      trainTaskId: task.id,
+      learnTime: seconds,
+      knowledgeId: task.knowledgeId,
+    }
+    this.deps.showLoading(SUBMITTING_TEXT)
+    try {
+      await this.deps.postLog(log)
+    } catch {
+      // the count (or the document's opening time) stays for the next try
+      this.state.posting = false
+      this.deps.hideLoading()
+      return
+    }
+    // posted: this time is never posted again, whichever button is pressed below
+    this.deps.storage.remove(this.key(task))
+    if (fromDocument) {
+      this.deps.storage.remove(LEARN_FILE_TIME_KEY)
+      this.state.learningFile = false
+    }
+    try {
+      await this.deps.reloadAfterLog()
+    } catch {
+      // the log is in; a failed reload leaves the old lists on screen
+    }
+    this.state.timeCount = 0
+    this.pauseForPage()
+    this.deps.markDone(task.id)
+    this.deps.hideLoading()
+    this.state.posting = false
+    if (this.disposed) return
+    const r = await this.deps.modal({ title: '提示', content: DONE_TEXT, showCancel: true })
+    if (r.confirm && !this.disposed && this.task === task) this.deps.moveToNext()
+  }
+
+  // ---------- page hooks ----------
+
+  /** The page hides (covered, or the app goes to the back): nothing counts any more. */
+  hide(): void {
+    this.stopCounter()
+    this.stopCheck()
+    if (this.state.playing) this.deps.player()?.pause()
+    this.state.playing = false
+  }
+
+  dispose(): void {
+    this.hide()
+    this.disposed = true
+  }
+}
