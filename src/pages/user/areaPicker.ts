@@ -1,0 +1,76 @@
+// The three columns of the area picker (provinces, cities, regions) over the area tree.
+import type { AreaNode } from '../../api/common'
+
+export interface AreaItem {
+  id: AreaNode['id']
+  name: string
+}
+
+export interface AreaColumns {
+  provinceList: AreaItem[]
+  cityList: AreaItem[]
+  areaList: AreaItem[]
+}
+
+export type Positions = [number, number, number]
+
+const items = (nodes: AreaNode[] | undefined): AreaItem[] =>
+  Array.isArray(nodes) ? nodes.filter((n) => n && typeof n === 'object').map((n) => ({ id: n.id, name: String(n.name ?? '') })) : []
+
+const at = <T>(list: T[] | undefined, i: number): T | undefined => (Array.isArray(list) ? list[i] : undefined)
+
+const clamp = (i: number, length: number): number => (length > 0 && Number.isInteger(i) && i > 0 ? Math.min(i, length - 1) : 0)
+
+/** The columns for a province and a city position; a missing level gives an empty column. */
+export function buildColumns(tree: AreaNode[], province = 0, city = 0): AreaColumns {
+  const cities = at(tree, province)?.children
+  return {
+    provinceList: items(tree),
+    cityList: items(cities),
+    areaList: items(at(cities, city)?.children),
+  }
+}
+
+export interface AreaChoice extends AreaColumns {
+  positions: Positions
+  province: string
+  city: string
+  region: string
+  areaStr: string
+}
+
+/**
+ * A move of the picker. A new province starts its city and region at the top, a new city its
+ * region; positions beyond a rebuilt column are clamped to its end.
+ */
+export function chooseArea(tree: AreaNode[], before: Positions, reported: number[]): AreaChoice {
+  const list = Array.isArray(tree) ? tree : []
+  let [p, c, r] = [reported[0] ?? 0, reported[1] ?? 0, reported[2] ?? 0]
+  p = clamp(p, list.length)
+  if (p !== before[0]) c = r = 0
+  else if (c !== before[1]) r = 0
+  c = clamp(c, items(at(list, p)?.children).length)
+  const columns = buildColumns(list, p, c)
+  r = clamp(r, columns.areaList.length)
+  const names = [at(columns.provinceList, p)?.name ?? '', at(columns.cityList, c)?.name ?? '', at(columns.areaList, r)?.name ?? '']
+  return {
+    ...columns,
+    positions: [p, c, r],
+    province: names[0],
+    city: names[1],
+    region: names[2],
+    areaStr: names.join('，'),
+  }
+}
+
+/** Picker positions for names from a server record: each found by name, 0 where not found. */
+export function locateArea(tree: AreaNode[], province: string, city: string, region: string): { positions: Positions } & AreaColumns {
+  const list = Array.isArray(tree) ? tree : []
+  const find = (nodes: AreaItem[], name: string) => nodes.findIndex((n) => n.name === name)
+  // a level is searched only below a parent that was found
+  const p = find(items(list), province)
+  const c = p < 0 ? -1 : find(items(at(list, p)?.children), city)
+  const columns = buildColumns(list, Math.max(0, p), Math.max(0, c))
+  const r = c < 0 ? -1 : find(columns.areaList, region)
+  return { ...columns, positions: [Math.max(0, p), Math.max(0, c), Math.max(0, r)] }
+}
