@@ -64,3 +64,8 @@ export function getUserDetailInfoByIdCardPhoneReq(data: { phone: string; idCard:
 export function regUserDetailReq(data: RegForm) {
   return apiClient.post('/sys/user-detail/reg', { ...data })
 }
+
+/** The server toggles whether the signed-in user follows that user. */
+export function followUserReq(data: { followUserId: number | string }) {
+  return apiClient.post('/sys/user-follow/action', data)
+}
