@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       env: { TZ: 'Asia/Shanghai' },
+      // Vant's modules import their CSS; let Vite handle them
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -29,6 +29,8 @@ const signed = (path: string, params: Record<string, string> = {}) => {
   return `${base}${path}?${new URLSearchParams({ ...q, sign: md5(text) })}`
 }
 const tenant = { tenantId: config.TENANT_ID }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const json = (r: Response): Promise<any> => r.json()
 const fault = (f: object) => fetch(`${base}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) })
 
 describe('the stand-in server', () => {
@@ -49,7 +51,7 @@ describe('the stand-in server', () => {
     ['a good signature', () => fetch(signed('/file/system/dict-data/page', { dictId: '662', page: '1', limit: '1' }), { headers: tenant }), 0],
     ['a good token', () => fetch(`${base}/api/sys/user-detail/info`, { method: 'POST', headers: { ...tenant, Authorization: issueToken(10001) } }), 0],
   ])('checks the request as a real server would: %s', async (_n, call, code) => {
-    const body = await (await call()).json()
+    const body = await json(await call())
     expect(body.code).toBe(code)
   })
 
@@ -57,8 +59,8 @@ describe('the stand-in server', () => {
     const url = `${base}/api/sys/user-detail/info`
     const opts = { method: 'POST', headers: { ...tenant, Authorization: issueToken(10001) } }
     await fault({ path: '/api/sys/*', code: 1, message: '服务繁忙', times: 1 })
-    expect(await (await fetch(url, opts)).json()).toMatchObject({ code: 1, message: '服务繁忙' })
-    expect((await (await fetch(url, opts)).json()).code).toBe(0)
+    expect(await json(await fetch(url, opts))).toMatchObject({ code: 1, message: '服务繁忙' })
+    expect((await json(await fetch(url, opts))).code).toBe(0)
     await fault({ path: '/api/sys/user-detail/info', status: 503, times: 1 })
     expect((await fetch(url, opts)).status).toBe(503)
     await fault({ path: '/api/sys/user-detail/info', broken: true, times: 1 })
@@ -73,7 +75,7 @@ describe('the stand-in server', () => {
 
   it('logs what the app sent, for tests to read', async () => {
     await fetch(`${base}/api/sys/user-detail/info`, { method: 'POST', headers: { ...tenant, Authorization: issueToken(10001), 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10001' }) })
-    const log = await (await fetch(`${base}/__test/log?path=/api/sys`)).json()
+    const log = await json(await fetch(`${base}/__test/log?path=/api/sys`))
     expect(log).toHaveLength(1)
     expect(log[0]).toMatchObject({ method: 'POST', path: '/api/sys/user-detail/info', body: { userId: '10001' } })
   })
@@ -81,7 +83,7 @@ describe('the stand-in server', () => {
   it('stores an upload and serves it back with HTTP Range; never as a page of its origin', async () => {
     const form = new FormData()
     form.append('file', new Blob(['0123456789'], { type: 'text/plain' }), 'n.txt')
-    const up = await (await fetch(`${base}/file/oss/upload`, { method: 'POST', headers: { Tenantid: config.UPLOAD_TENANT_ID, Authorization: '' }, body: form })).json()
+    const up = await json(await fetch(`${base}/file/oss/upload`, { method: 'POST', headers: { Tenantid: config.UPLOAD_TENANT_ID, Authorization: '' }, body: form }))
     expect(up.code).toBe(0)
     const part = await fetch(up.data.url, { headers: { range: 'bytes=2-5' } })
     expect(part.status).toBe(206)
@@ -90,7 +92,7 @@ describe('the stand-in server', () => {
 
     const html = new FormData()
     html.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
-    const up2 = await (await fetch(`${base}/file/oss/upload`, { method: 'POST', headers: { Tenantid: config.UPLOAD_TENANT_ID }, body: html })).json()
+    const up2 = await json(await fetch(`${base}/file/oss/upload`, { method: 'POST', headers: { Tenantid: config.UPLOAD_TENANT_ID }, body: html }))
     const res = await fetch(up2.data.url)
     expect(res.headers.get('content-disposition')).toMatch(/^attachment/)
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')

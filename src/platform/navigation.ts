@@ -364,3 +364,6 @@ export function resetNavigation(): void {
 export function settled(): Promise<unknown> {
   return queue
 }
+
+/** The same operation under the name pages use in templates. */
+export { jump as $jump }

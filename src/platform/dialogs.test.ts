@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { dialogState, hideLoading, modal, showLoading, tip, toast } from './dialogs'
+import { currentRoutes, push, resetNavigation, setPageResolver, settled, switchTab } from './navigation'
+
+describe('toast and loading', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    resetNavigation()
+    setPageResolver(async () => defineComponent({ render: () => h('div') }))
+    await switchTab('/pages/index/index')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('hiding the loading indicator leaves a toast that is showing', () => {
+    showLoading('数据加载中')
+    toast('请重新登录')
+    hideLoading()
+    expect(dialogState.loading.visible).toBe(false)
+    expect(dialogState.toast).toMatchObject({ visible: true, text: '请重新登录' })
+    vi.advanceTimersByTime(1500)
+    expect(dialogState.toast.visible).toBe(false)
+  })
+
+  it('tip shows the text of a rejection value', () => {
+    tip({ code: 1, message: '已报名' })
+    expect(dialogState.toast.text).toBe('已报名')
+    tip({ msg: '失败' })
+    expect(dialogState.toast.text).toBe('失败')
+  })
+
+  it('toast with going back leaves the page 1500 ms later, only if it is still shown', async () => {
+    await push('/pages/match/match')
+    toast('已保存', true)
+    await vi.advanceTimersByTimeAsync(1500)
+    await settled()
+    expect(currentRoutes()).toEqual(['/pages/index/index'])
+    await push('/pages/match/match')
+    toast('已保存', true)
+    await push('/pages/match/info')
+    await vi.advanceTimersByTimeAsync(1500)
+    await settled()
+    expect(currentRoutes()).toEqual(['/pages/index/index', '/pages/match/match', '/pages/match/info'])
+  })
+})
+
+describe('modal', () => {
+  const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+  const button = (text: string) => [...(dialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes(text))
+  const until = async (fn: () => unknown) => {
+    for (let i = 0; i < 50 && !fn(); i++) await new Promise((r) => setTimeout(r, 10))
+  }
+
+  it.each([
+    [true, '确定', { confirm: true, cancel: false }],
+    [true, '取消', { confirm: false, cancel: true }],
+    [false, '确定', { confirm: true, cancel: false }],
+  ])('with cancel %s, pressing %s resolves %j', async (showCancel, press, result) => {
+    const p = modal({ title: '提示', content: '确认退出登录吗?', showCancel })
+    await until(() => button(press))
+    expect(dialog()?.textContent).toContain('确认退出登录吗?')
+    expect(!!button('取消')).toBe(showCancel)
+    button(press)!.click()
+    await expect(p).resolves.toEqual(result)
+    await until(() => !dialog())
+  })
+})
