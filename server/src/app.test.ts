@@ -29,7 +29,6 @@ const signed = (path: string, params: Record<string, string> = {}) => {
   return `${base}${path}?${new URLSearchParams({ ...q, sign: md5(text) })}`
 }
 const tenant = { tenantId: config.TENANT_ID }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const json = (r: Response): Promise<any> => r.json()
 const fault = (f: object) => fetch(`${base}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) })
 
