@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startServer } from '../app'
+import { config } from '../config'
+import { issueToken } from '../sessions'
+
+let base = ''
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html>')
+  const s = await startServer({ port: 0, distDir: dist, testMode: true })
+  base = s.url
+  close = s.close
+})
+afterAll(() => close())
+beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = { code: number; message: string; data: any }
+const headers = (as: number) => ({ tenantId: config.TENANT_ID, Authorization: issueToken(as), 'content-type': 'application/json' })
+const post = async (path: string, body: object, as = 10001): Promise<Reply> =>
+  (await fetch(`${base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify({ ...body, tenantId: config.TENANT_ID }) })).json()
+const page = async (query: Record<string, string> = {}, as = 10001): Promise<Reply> =>
+  (await fetch(`${base}/api/match/match-article/page?${new URLSearchParams({ page: '1', limit: '999', tenantId: config.TENANT_ID, ...query })}`, { headers: headers(as) })).json()
+const find = async (id: number, as = 10001) => (await page({}, as)).data.list.find((a: { id: number }) => a.id === id)
+
+describe('share posts of the stand-in', () => {
+  it('lists posts newest first with the viewer\'s like and follow marks, narrowed by follow and group', async () => {
+    const all = (await page()).data.list
+    expect(all.map((a: { id: number }) => a.id)).toEqual([1, 2, 3, 4, 5])
+    expect(all[0]).toMatchObject({ userId: 10011, likes: 5, hasLike: 0, hasFollow: 1, commentNumbers: 2, userDetail: { realname: '欧阳明远' } })
+    expect(JSON.parse(all[0].album)).toHaveLength(3)
+    expect(all[1]).toMatchObject({ hasLike: 1, likes: 3, hasFollow: 0 })
+    expect((await find(2, 10003)).hasLike).toBe(0)
+    expect((await page({ followOnly: 'true' })).data.list.map((a: { id: number }) => a.id)).toEqual([1, 5])
+    expect((await page({ trainId: '1' })).data.list.map((a: { id: number }) => a.id)).toEqual([1, 3])
+    expect((await page({ page: '2', limit: '2' })).data).toMatchObject({ total: 5, list: [{ id: 3 }, { id: 4 }] })
+  })
+
+  it('toggles likes per user', async () => {
+    await post('/match/match-article-like/action', { articleId: 4 })
+    expect(await find(4)).toMatchObject({ likes: 13, hasLike: 1 })
+    await post('/match/match-article-like/action', { articleId: 4 }, 10003)
+    expect(await find(4, 10003)).toMatchObject({ likes: 14, hasLike: 1 })
+    await post('/match/match-article-like/action', { articleId: '4' })
+    expect(await find(4)).toMatchObject({ likes: 13, hasLike: 0 })
+  })
+
+  it('stores a comment, newest first, and counts it', async () => {
+    expect((await post('/match/match-article-comment/action', { articleId: 3, content: '收藏了' })).data).toBe(true)
+    expect((await post('/match/match-article-comment/action', { articleId: 3, content: '' }, 10003)).code).toBe(0)
+    const list = (await post('/match/match-article-comment/list-for-front', { articleId: 3 })).data
+    expect(list.map((c: { content: string }) => c.content)).toEqual(['', '收藏了'])
+    expect(list[1].userDetail).toMatchObject({ realname: '张伟' })
+    expect(list[1].createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect((await find(3)).commentNumbers).toBe(2)
+  })
+
+  it('toggles follows, and refuses what a real server would', async () => {
+    await post('/sys/user-follow/action', { followUserId: 10012 })
+    expect((await find(4)).hasFollow).toBe(1)
+    await post('/sys/user-follow/action', { followUserId: '10012' })
+    expect((await find(4)).hasFollow).toBe(0)
+    expect((await post('/sys/user-follow/action', { followUserId: 10001 })).code).toBe(1)
+    expect((await post('/sys/user-follow/action', { followUserId: 99999 })).code).toBe(1)
+    expect((await post('/match/match-article-like/action', { articleId: 999 })).code).toBe(1)
+    expect((await post('/match/match-article-comment/list-for-front', { articleId: 999 })).code).toBe(1)
+  })
+
+  it('needs a log-in to write', async () => {
+    const res = await fetch(`${base}/api/match/match-article-comment/action`, {
+      method: 'POST',
+      headers: { tenantId: config.TENANT_ID, 'content-type': 'application/json' },
+      body: JSON.stringify({ articleId: 1, content: 'x', tenantId: config.TENANT_ID }),
+    })
+    expect((await res.json()).code).not.toBe(0)
+    expect((await find(1)).commentNumbers).toBe(2)
+  })
+})
