@@ -20,7 +20,6 @@ beforeAll(async () => {
 afterAll(() => close())
 beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { code: number; message: string; data: any }
 const headers = (as: number) => ({ tenantId: config.TENANT_ID, Authorization: issueToken(as), 'content-type': 'application/json' })
 const post = async (path: string, body: object, as = 10001): Promise<Reply> =>
