@@ -99,7 +99,7 @@ describe('MessageItem', () => {
 
   it('sends one mark for a double tap', async () => {
     let resolve!: (v: unknown) => void
-    readReq.mockReturnValue(new Promise((r) => (resolve = r)) as ReturnType<typeof readMessageReq>)
+    readReq.mockReturnValue(new Promise((r) => (resolve = r as (v: unknown) => void)) as ReturnType<typeof readMessageReq>)
     const w = mount(MessageItem, { props: { item: msg({}) } })
     await w.trigger('click')
     await w.trigger('click')

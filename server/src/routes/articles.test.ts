@@ -23,9 +23,9 @@ beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
 type Reply = { code: number; message: string; data: any }
 const headers = (as: number) => ({ tenantId: config.TENANT_ID, Authorization: issueToken(as), 'content-type': 'application/json' })
 const post = async (path: string, body: object, as = 10001): Promise<Reply> =>
-  (await fetch(`${base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify({ ...body, tenantId: config.TENANT_ID }) })).json()
+  (await fetch(`${base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify({ ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
 const page = async (query: Record<string, string> = {}, as = 10001): Promise<Reply> =>
-  (await fetch(`${base}/api/match/match-article/page?${new URLSearchParams({ page: '1', limit: '999', tenantId: config.TENANT_ID, ...query })}`, { headers: headers(as) })).json()
+  (await fetch(`${base}/api/match/match-article/page?${new URLSearchParams({ page: '1', limit: '999', tenantId: config.TENANT_ID, ...query })}`, { headers: headers(as) })).json() as Promise<Reply>
 const find = async (id: number, as = 10001) => (await page({}, as)).data.list.find((a: { id: number }) => a.id === id)
 
 describe('share posts of the stand-in', () => {
@@ -77,7 +77,7 @@ describe('share posts of the stand-in', () => {
       headers: { tenantId: config.TENANT_ID, 'content-type': 'application/json' },
       body: JSON.stringify({ articleId: 1, content: 'x', tenantId: config.TENANT_ID }),
     })
-    expect((await res.json()).code).not.toBe(0)
+    expect(((await res.json()) as Reply).code).not.toBe(0)
     expect((await find(1)).commentNumbers).toBe(2)
   })
 })
