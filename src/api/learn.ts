@@ -1,0 +1,36 @@
+// "/train" requests of course learning: learn logs, offline homework and the task introduction.
+import { apiClient } from './client'
+import type { LearnLog } from '../pages/promote/learnTime'
+
+type Id = number | string
+
+export type { LearnLog }
+
+/** One offline homework of a group with the member's hand-in. */
+export interface OfflineHomework {
+  id: number
+  title: string
+  /** null while nothing is handed in */
+  report?: {
+    /** JSON text of the picture addresses, in the order added */
+    content?: string | null
+    comment?: string | null
+  } | null
+}
+
+export function saveTrainUserLearnLogReq(data: LearnLog) {
+  return apiClient.post('/train/train-user-learn-log/action', { ...data })
+}
+
+export function getTrainOfflineHomeworkListReq(params: { trainId: Id; isFront: boolean }) {
+  return apiClient.get<OfflineHomework[]>('/train/train-offline-homework', { params: { ...params } })
+}
+
+/** Saves the whole picture list of a hand-in (`content`: JSON text). */
+export function saveTrainOfflineHomeworkReportReq(data: { offlineId: Id; content: string }) {
+  return apiClient.post('/train/train-offline-homework-report', data)
+}
+
+export function getTrainTaskInfoReq(data: { courseId: Id }) {
+  return apiClient.post<{ intro?: string } | null>('/train/train-task-info/info', data)
+}
