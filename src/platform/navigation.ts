@@ -263,16 +263,28 @@ export function jump(url: string): void {
 
 // ---------- layers above the page ----------
 
-/** A full-screen layer (document viewer, full-screen video) covers the top page: it hides. */
-export function coverTop(): PageEntry | undefined {
+// covered pages, with the layer's own back step (the browser's back button closes the layer)
+const covers = new Map<PageEntry, (() => void) | undefined>()
+
+/**
+ * A full-screen layer (document viewer, full-screen video) covers the top page: it hides, and
+ * while covered the app going to the back and front no longer hides or shows it.
+ */
+export function coverTop(onBack?: () => void): PageEntry | undefined {
   const top = topPage()
   hide(top)
+  if (top) covers.set(top, onBack)
   return top
 }
 
 /** The layer closed: the page it covered shows again, if it is still on top. */
 export function uncover(entry: PageEntry | undefined): void {
+  if (entry) covers.delete(entry)
   if (entry && isTop(entry) && entry.mounted && appVisible) fire(entry, 'show')
+}
+
+function isCovered(entry: PageEntry | undefined): boolean {
+  return !!entry && covers.has(entry)
 }
 
 // ---------- titles, pull-down, channel ----------
@@ -315,6 +327,8 @@ function syncUrl(): void {
 function onPopState(): void {
   // keep one entry above the base, so the back button always lands here
   history.pushState({ velmora: 'top' }, '', topHash())
+  const top = topPage()
+  if (top && isCovered(top) && covers.get(top)) return covers.get(top)!()
   if (depth() > 1) void back(1)
 }
 
@@ -341,14 +355,14 @@ function bindHistory(): void {
 }
 
 onAppHide(() => {
-  hide(topPage())
+  if (!isCovered(topPage())) hide(topPage())
   appVisible = false
 })
 onAppShow(() => {
   if (appVisible) return
   appVisible = true
   const top = topPage()
-  if (top?.mounted) fire(top, 'show')
+  if (top?.mounted && !isCovered(top)) fire(top, 'show')
 })
 
 /** Test support: forget every page and start again. */
@@ -357,6 +371,7 @@ export function resetNavigation(): void {
   nav.stack.splice(0, nav.stack.length)
   for (const k of Object.keys(nav.tabs)) delete nav.tabs[k]
   appVisible = true
+  covers.clear()
   queue = Promise.resolve()
 }
 
