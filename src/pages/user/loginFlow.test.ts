@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, getStorageText, setStorage } from '../../platform/storage'
 import { applyLoginReply } from './loginFlow'
+import type { LoginReply } from '../../api/login'
 
-const reply = (user: Record<string, unknown> = { userId: 10001, realName: '张伟', phone: '13800000001' }, userDetail: unknown = { hasSetData: 1 }, token = 'tok-a') => ({
-  data: { data: { access_token: token, user }, userDetail },
+type User = NonNullable<NonNullable<LoginReply['data']>['user']>
+const reply = (user: User = { userId: 10001, realName: '张伟', phone: '13800000001' }, userDetail: unknown = { hasSetData: 1 }, token = 'tok-a') => ({
+  data: { data: { access_token: token, user }, userDetail } as LoginReply,
 })
 
 const session = () => ['userId', 'realName', 'token', 'phone'].map((k) => getStorage(k))

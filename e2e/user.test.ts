@@ -1,0 +1,124 @@
+import { test, expect, topPage, stackRoutes, DEMO } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const SERVICES = ['我的订单', '我的资料', '我的任务', '我的分享', '收货地址', '留言板', '我的档案', '我的活动', '认定预约报名', '我的专利', '联系客服', '设置']
+
+const centre = (page: Page) => page.locator('.page-host[data-route="/pages/user/user"]')
+const services = (page: Page) => centre(page).locator('.user-service-title')
+const badge = (page: Page) => centre(page).locator('.user-badge')
+
+async function reshow(page: Page) {
+  await page.getByRole('tab', { name: '发现' }).click()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(centre(page)).toBeVisible()
+}
+
+test('signed out: the login prompt, every entry, and no request but the service phone', async ({ page, openApp, server }) => {
+  await openApp('/pages/user/user')
+  await expect(centre(page).locator('.user-login-tip')).toHaveText('请登录')
+  await expect(centre(page).locator('.user-quick-item')).toHaveText(['钱包', '签到', '我的收藏', '消息中心', '我的证书'])
+  await expect(services(page)).toHaveText(SERVICES)
+  await expect(centre(page).locator('.user-btn')).toHaveText('登录')
+  await expect(centre(page).locator('.user-avatar')).toHaveAttribute('src', '/static/logo.jpg')
+  await reshow(page)
+  const sent = (await server.log('')).map((e) => `${e.method} ${e.path} ${e.query.dictId ?? ''}`.trim())
+  expect(sent).toEqual(['GET /file/system/dict-data/page 662'])
+
+  await centre(page).locator('.user-login-tip').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user', '/pages/user/login'])
+})
+
+test('signed in: the header, the three requests of each show, and the unread badge', async ({ page, openApp, server }) => {
+  await openApp('/pages/user/user', { as: DEMO.worker })
+  await expect(centre(page).locator('.user-name')).toHaveText('张伟')
+  await expect(centre(page).locator('.user-id')).toHaveText(' ID:10001')
+  await expect(centre(page).locator('.user-values')).toHaveText(/积分: 1280\s*财富值: 560\s*价值估值: 8800/)
+  await expect(centre(page).locator('.user-btn')).toHaveText('退出登录')
+  await expect(services(page)).toHaveText(SERVICES)
+
+  const shows = await server.log('')
+  const paths = shows.map((e) => `${e.method} ${e.path}`)
+  expect(paths).toEqual(expect.arrayContaining(['GET /account/api/auth/user', 'POST /api/sys/user-detail/info', 'POST /api/shop/message/unread-num']))
+  expect(shows.find((e) => e.path === '/api/sys/user-detail/info')?.body).toMatchObject({ userId: '10001' })
+
+  for (const [count, text] of [[0, null], [99, '99'], [100, '99+']] as const) {
+    await server.control('POST', '/unread', { userId: 10001, count })
+    await reshow(page)
+    if (text === null) await expect(badge(page)).toHaveCount(0)
+    else await expect(badge(page)).toHaveText(text)
+  }
+
+  await centre(page).locator('.user-point').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user', '/pages/match/pointLog'])
+})
+
+test('exam staff see 考试打分 once; log-out asks first and leaves a signed-out tab', async ({ page, openApp, server }) => {
+  await server.control('POST', '/unread', { userId: 10003, count: 5 })
+  await openApp('/pages/user/user', { as: DEMO.examiner })
+  await expect(services(page).first()).toHaveText('考试打分')
+  await reshow(page)
+  await reshow(page)
+  await expect(services(page)).toHaveText(['考试打分', ...SERVICES])
+  await expect(badge(page)).toHaveText('5')
+
+  const logout = centre(page).getByRole('button', { name: '退出登录' })
+  await logout.click()
+  const dialog = page.locator('.app-modal')
+  await expect(dialog).toContainText('确认退出登录吗?')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(logout).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+
+  await logout.click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user', '/pages/user/login'])
+  expect(await page.evaluate(() => ['token', 'userId', 'realName', 'phone'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null])
+
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(centre(page).locator('.user-login-tip')).toHaveText('请登录')
+  await expect(services(page)).toHaveText(SERVICES)
+  await expect(badge(page)).toHaveCount(0)
+  await expect(centre(page).locator('.user-btn')).toHaveText('登录')
+})
+
+test('after a change of account the previous person never shows, even while the replies are slow', async ({ page, openApp, server }) => {
+  await openApp('/pages/user/user', { as: DEMO.examiner })
+  await expect(centre(page).locator('.user-name')).toHaveText('王强')
+  await expect(services(page).first()).toHaveText('考试打分')
+
+  // the examiner's state stays in the tab's memory while someone else logs in elsewhere
+  await page.getByRole('tab', { name: '发现' }).click()
+  await page.evaluate(() => ['token', 'userId', 'realName', 'phone'].forEach((k) => localStorage.removeItem(k)))
+  await page.evaluate(() => (window as unknown as { __velmora: { nav: { push(u: string): Promise<boolean> } } }).__velmora.nav.push('/pages/user/login'))
+  await topPage(page).getByPlaceholder('请输入11位手机号').fill(DEMO.worker)
+  await topPage(page).getByPlaceholder('请输入密码').fill(DEMO.password)
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
+
+  for (const path of ['/api/sys/user-detail/info', '/account/api/auth/user']) await server.fault({ path, delayMs: 1500, times: 1 })
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(centre(page).locator('.user-id')).toHaveText(' ID:')
+  await expect(centre(page).locator('.user-name')).toHaveText('')
+  await expect(centre(page).locator('.user-values')).toContainText('积分: 0')
+  await expect(services(page)).toHaveText(SERVICES)
+  await expect(centre(page).locator('.user-name')).toHaveText('张伟')
+  await expect(centre(page).locator('.user-id')).toHaveText(' ID:10001')
+})
+
+test('联系客服 dials the service number, fetched again on show when the first lookup failed', async ({ page, openApp, server }) => {
+  await server.fault({ path: '/file/system/dict-data/page', code: 1, message: '字典服务不可用', times: 1 })
+  await openApp('/pages/user/user')
+  const calls = () => page.evaluate(() => (window as unknown as { __velmora_calls?: string[] }).__velmora_calls ?? [])
+  const service = services(page).filter({ hasText: '联系客服' })
+  await expect(page.getByRole('alert')).toHaveText('字典服务不可用')
+  await service.click()
+  expect(await calls()).toEqual([])
+
+  await reshow(page)
+  await expect.poll(async () => (await server.log('/file/system/dict-data/page')).length).toBe(2)
+  await service.click()
+  await expect.poll(calls).toEqual(['400-820-8820'])
+  await reshow(page)
+  expect((await server.log('/file/system/dict-data/page')).length).toBe(2)
+})
