@@ -1,0 +1,302 @@
+// Questions, papers, exam tasks, mock exams, practical exams and what the app stores about them.
+// Ids: paper 1 holds one question of each of the 23 kinds (paper questions 2001-2023), paper 2
+// five questions (2101-2105); bank questions from 3001; exam tasks 1-4; mock exams 11-12;
+// practical paper 9.
+import { daysFromNow, moduleState } from '../core'
+import { KNOWLEDGE_NODES } from './train'
+
+export const KINDS = [
+  ['judge', '判断题'],
+  ['single', '单选题'],
+  ['single_discrete', '单选离散题'],
+  ['multi', '多选题'],
+  ['multi_discrete', '多选离散题'],
+  ['sort', '排序题'],
+  ['match', '匹配题'],
+  ['simple_fill', '简单填空'],
+  ['answer', '简答题'],
+  ['fill', '填空题'],
+  ['cal', '计算题'],
+  ['essay', '论述题'],
+  ['explain', '名词解释'],
+  ['drafting', '制图题'],
+  ['correct', '改错题'],
+  ['design', '方案设计'],
+  ['action', '操作题'],
+  ['sim', '模拟题'],
+  ['example', '案例题'],
+  ['context', '情境题'],
+  ['cal-analysis', '计算分析'],
+  ['drag', '拖拽题'],
+  ['analysis', '分析题'],
+] as const
+
+export interface SeedQuestion {
+  id: number
+  type: string
+  content: string
+  answer: string
+  score: number
+  difficulty: number
+  courseId: number
+  knowledgeId?: number
+  paperId?: number
+}
+
+const opts = (list: [string, boolean?][]) => JSON.stringify(list.map(([content, ok]) => ({ content, isCorrect: ok ? 1 : 0 })))
+
+/** Options of a question of a kind: the right ones are A (and C for the multi kinds). */
+function optionsFor(type: string, topic: string): string {
+  switch (type) {
+    case 'judge':
+      return opts([['对', true], ['错']])
+    case 'single':
+    case 'single_discrete':
+      return opts([[`${topic}:正确做法`, true], [`${topic}:错误做法一`], [`${topic}:错误做法二`], [`${topic}:错误做法三`]])
+    case 'multi':
+    case 'multi_discrete':
+      return opts([[`${topic}:要点一`, true], [`${topic}:干扰项`], [`${topic}:要点二`, true], [`${topic}:无关项`]])
+    default:
+      return opts([[`${topic}的参考答案`, true]])
+  }
+}
+
+function question(id: number, type: string, topic: string, extra: Partial<SeedQuestion>): SeedQuestion {
+  const label = KINDS.find(([v]) => v === type)?.[1] ?? ''
+  const stem = type === 'judge' ? `${topic}时必须佩戴防护用品。` : `关于“${topic}”的${label}，请作答。`
+  return { id, type, content: `<p>${stem}</p>`, answer: optionsFor(type, topic), score: 4, difficulty: 2, courseId: 101, ...extra }
+}
+
+const scoreOfKind = (type: string) => (type === 'judge' ? 2 : type === 'multi' ? 6 : 4)
+
+export const PAPER_QUESTIONS: SeedQuestion[] = [
+  ...KINDS.map(([type], i) => question(2001 + i, type, '数控车床操作', { paperId: 1, score: scoreOfKind(type), difficulty: i % 5 })),
+  ...(['judge', 'single', 'single', 'multi', 'judge'] as const).map((type, i) =>
+    question(2101 + i, type, ['安全操作规程', '主轴转速', '刀具选用', '切削参数', '量具使用'][i], { paperId: 2, score: 20, difficulty: i % 5 }),
+  ),
+]
+
+/** Bank questions: a judge, a single and a multi question on every level-3 point, difficulties spread. */
+export const BANK_QUESTIONS: SeedQuestion[] = (() => {
+  const list: SeedQuestion[] = []
+  let id = 3001
+  let d = 0
+  for (const node of KNOWLEDGE_NODES.filter((n) => n.level === 3)) {
+    for (const type of ['judge', 'single', 'multi']) {
+      list.push(question(id++, type, node.title, { courseId: node.courseId, knowledgeId: node.id, difficulty: d++ % 5, score: scoreOfKind(type) }))
+    }
+  }
+  return list
+})()
+
+export interface SeedPaper {
+  id: number
+  title: string
+  totalPoint: number
+  passPoint: number
+  time: number
+}
+
+const total = (paperId: number) => PAPER_QUESTIONS.filter((q) => q.paperId === paperId).reduce((s, q) => s + q.score, 0)
+
+export const PAPERS: SeedPaper[] = [
+  { id: 1, title: '数控车工中级理论试卷', totalPoint: total(1), passPoint: Math.round(total(1) * 0.6), time: 60 },
+  { id: 2, title: '安全操作规程小测', totalPoint: total(2), passPoint: 60, time: 10 },
+]
+
+export function paperById(id: unknown): SeedPaper | undefined {
+  return PAPERS.find((p) => String(p.id) === String(id))
+}
+
+export function questionsOfPaper(paperId: unknown): SeedQuestion[] {
+  return PAPER_QUESTIONS.filter((q) => String(q.paperId) === String(paperId))
+}
+
+export function paperQuestion(id: unknown): SeedQuestion | undefined {
+  return PAPER_QUESTIONS.find((q) => String(q.id) === String(id))
+}
+
+export function bankQuestion(id: unknown): SeedQuestion | undefined {
+  return BANK_QUESTIONS.find((q) => String(q.id) === String(id))
+}
+
+/** What the app sees of a question: no paper or knowledge bookkeeping. */
+export function questionRecord(q: SeedQuestion) {
+  return { id: q.id, type: q.type, content: q.content, answer: q.answer, score: q.score, difficulty: q.difficulty, courseId: q.courseId }
+}
+
+// ---- exam tasks of training groups ----
+
+export interface SeedExamTask {
+  id: number
+  type: number
+  examId: number
+  title: string
+  trainId: number
+  examDateMode: number
+  examDate: string
+  examDateList: string
+  examTime: number
+  hasReview: number
+  needFinishAdventure: number
+  needFinishNormal: number
+  courseId: number
+  /** offline exams: the seat */
+  room?: { position: string; startTime: string; endTime: string }
+  /** practical paper of an offline exam */
+  operatePaperId?: number
+}
+
+export function seedExamTasks(): SeedExamTask[] {
+  const base = { examDateList: '[]', needFinishAdventure: 0, needFinishNormal: 0 }
+  return [
+    { ...base, id: 1, type: 0, examId: 1, title: '数控车工中级理论考试', trainId: 1, examDateMode: 0, examDate: daysFromNow(30), examTime: 60, hasReview: 1, courseId: 101 },
+    {
+      ...base,
+      id: 2,
+      type: 0,
+      examId: 2,
+      title: '安全操作规程小测',
+      trainId: 1,
+      examDateMode: 1,
+      examDate: '',
+      examDateList: JSON.stringify([{ date: [daysFromNow(-1), daysFromNow(7)] }, { date: [daysFromNow(20), daysFromNow(25)] }]),
+      examTime: 10,
+      hasReview: 1,
+      courseId: 101,
+    },
+    {
+      ...base,
+      id: 3,
+      type: 1,
+      examId: 2,
+      title: '焊工实操考试',
+      trainId: 2,
+      examDateMode: 0,
+      examDate: daysFromNow(20),
+      examTime: 90,
+      hasReview: 0,
+      courseId: 102,
+      room: { position: '实训楼302', startTime: `${daysFromNow(19)} 09:00:00`, endTime: `${daysFromNow(19)} 10:30:00` },
+      operatePaperId: 9,
+    },
+    { ...base, id: 4, type: 0, examId: 2, title: '精密制造年度考核', trainId: 4, examDateMode: 0, examDate: daysFromNow(-5), examTime: 20, hasReview: 0, courseId: 104 },
+  ]
+}
+
+export const examTasks = moduleState(seedExamTasks)
+
+export function examTaskById(id: unknown): SeedExamTask | undefined {
+  return examTasks().find((e) => String(e.id) === String(id))
+}
+
+/** The practice set-ups: `num` questions go into the task's exam and mock exam. */
+export const EXAM_REVIEWS = [
+  { id: 1, examId: 1, num: 10 },
+  { id: 2, examId: 2, num: 5 },
+]
+
+export const SIM_EXAMS = [
+  { id: 11, trainId: 1, examId: 2 },
+  { id: 12, trainId: 1, examId: 1 },
+]
+
+// ---- practical exams ----
+
+export const OPERATE_PAPERS = [{ id: 9, title: '焊工实操评分表' }]
+
+export const OPERATE_DETAILS = [
+  {
+    id: 901,
+    paperId: 9,
+    title: '平板对接焊',
+    content: '<p>在<strong>12mm</strong>钢板上完成平板对接焊一道。</p>',
+    examContent: JSON.stringify([
+      {
+        title: '焊缝外观',
+        list: [
+          { content: '焊缝宽度均匀', score: 10, maxReduce: 10, step: 2, standard: '宽度差每超1mm扣2分' },
+          { content: '无咬边', score: '5', maxReduce: '5', step: 1, standard: '每处咬边扣1分' },
+        ],
+      },
+      { title: '安全文明', list: [{ content: '劳保用品齐全', score: 5, maxReduce: 5, step: 5, standard: '缺一项扣5分' }] },
+    ]),
+  },
+  {
+    id: 902,
+    paperId: 9,
+    title: '角焊缝',
+    content: '<p>完成T形接头角焊。</p>',
+    examContent: JSON.stringify([{ title: '成形', list: [{ content: '焊脚尺寸符合要求', score: 10, maxReduce: 10, step: 2, standard: '超差每1mm扣2分' }] }]),
+  },
+]
+
+/** The examiners of practical exams and their roles. 10009 is a scorer without an account here. */
+export const EXAM_STAFF = [
+  { examId: 3, userId: 10003, staffTypeList: ['考评人员', '督导人员'] },
+  { examId: 3, userId: 10009, staffTypeList: ['考评人员'], name: '赵敏' },
+]
+
+/** Examinees of practical exams. */
+export const EXAM_PEOPLE = [
+  { examId: 3, userId: 10001, idCard: '330106199001011234' },
+  { examId: 3, userId: 10002, idCard: '330106199202022345' },
+]
+
+export interface StoredOperateScore {
+  examId: number
+  detailId: number
+  paperId: number
+  title: string
+  score: number
+  userId: number
+  scoreUserId: number
+  checkUserId?: number
+}
+
+export const operateScores = moduleState<StoredOperateScore[]>(() =>
+  // a scoring by 赵敏 for 10001, waiting for the supervisor
+  [
+    { examId: 3, detailId: 901, paperId: 9, title: '焊缝宽度均匀', score: 8, userId: 10001, scoreUserId: 10009 },
+    { examId: 3, detailId: 901, paperId: 9, title: '无咬边', score: 4, userId: 10001, scoreUserId: 10009 },
+    { examId: 3, detailId: 901, paperId: 9, title: '劳保用品齐全', score: 5, userId: 10001, scoreUserId: 10009 },
+    { examId: 3, detailId: 902, paperId: 9, title: '焊脚尺寸符合要求', score: 8, userId: 10001, scoreUserId: 10009 },
+  ],
+)
+
+// ---- what the app stores ----
+
+export interface StoredResult {
+  id: number
+  userId: number
+  paperId: number
+  detailId: number
+  getScore: number | string
+  examType: number
+  examId: number
+  type?: string
+  userAnswer: string | null
+  startTime?: number
+  addTime?: boolean
+  isCorrect?: boolean
+  createTime: string
+}
+
+export const results = moduleState<StoredResult[]>(() => [])
+
+export interface StoredWrong {
+  id: number
+  userId: number
+  examDetailId: number
+  userAnswer: string
+  courseId: number | null
+  type?: number
+  createTime: string
+}
+
+export const wrongList = moduleState<StoredWrong[]>(() => [])
+
+export const corrections = moduleState<Record<string, unknown>[]>(() => [])
+export const upgrades = moduleState<Record<string, unknown>[]>(() => [])
+export const examLogs = moduleState<{ userId: number; trainId: unknown; knowledgeId: unknown; createTime: string }[]>(() => [])
+export const reviewTimes = moduleState<{ userId: number; examId: number; learnTime: number; learnUseTime: number }[]>(() => [])

@@ -1,0 +1,272 @@
+// Competitions, their paths and checkpoints, rules, and what the app stores about the runs.
+// Ids: competitions 1 (current), 2 (past), 3 (not started); path rules 1 (competition 1, 答题闯关),
+// 2 (competition 1, 大冒险), 3 (game learning of group 1); checkpoints 11-13, 21-22, 31-32;
+// ability test 1 (paper 2) of competition 1; team rule 1.
+import { daysFromNow, moduleState, stamp } from '../core'
+
+const flags = (on: boolean) => ({
+  hasSignUp: +on,
+  hasSingle: +on,
+  hasMulti: +on,
+  hasTask: +on,
+  hasDaily: +on,
+  hasExam: +on,
+  hasAdventure: +on,
+  hasRisk: +on,
+})
+
+export function seedMatches() {
+  return [
+    {
+      id: 1,
+      title: '2026年度数控技能大赛',
+      cover: '/static/logo.jpg',
+      intro: '<p>面向全体一线员工的<strong>数控车工</strong>技能竞赛。</p>',
+      schedule: '<p>报名、练习、个人竞技、组队竞技与能力测评。</p>',
+      processContent: '<p>在竞赛详情页点击报名即可。</p>',
+      contentAlbum: JSON.stringify(['/static/logo.jpg']),
+      paperContent: '[]',
+      result: '',
+      startDate: daysFromNow(-10),
+      endDate: daysFromNow(30),
+      trainId: null as number | null,
+      type: 0,
+      companyType: 0,
+      courseId: 101,
+      deleted: 0,
+      ...flags(true),
+    },
+    {
+      id: 2,
+      title: '2025焊工技能比武',
+      cover: '/static/logo.jpg',
+      intro: '<p>焊工技能比武已圆满结束。</p>',
+      schedule: '<p>初赛、决赛。</p>',
+      processContent: '',
+      contentAlbum: '[]',
+      paperContent: JSON.stringify(['/static/logo.jpg']),
+      result: '<p>一等奖：张伟</p>',
+      startDate: daysFromNow(-60),
+      endDate: daysFromNow(-20),
+      trainId: null as number | null,
+      type: 0,
+      companyType: 1,
+      courseId: 102,
+      deleted: 0,
+      ...flags(false),
+      hasSignUp: 1,
+      hasDaily: 1,
+    },
+    {
+      id: 3,
+      title: '装配钳工技能竞赛',
+      cover: '/static/logo.jpg',
+      intro: '<p>即将开始，欢迎报名。</p>',
+      schedule: '<p>待公布。</p>',
+      processContent: '',
+      contentAlbum: '',
+      paperContent: '',
+      result: '',
+      startDate: daysFromNow(10),
+      endDate: daysFromNow(40),
+      trainId: null as number | null,
+      type: 0,
+      companyType: 0,
+      courseId: 103,
+      deleted: 0,
+      ...flags(false),
+      hasDaily: 1,
+      hasSingle: 1,
+    },
+  ]
+}
+
+export type SeedMatch = ReturnType<typeof seedMatches>[number]
+
+export const matches = moduleState(seedMatches)
+
+export function matchById(id: unknown): SeedMatch | undefined {
+  return matches().find((m) => String(m.id) === String(id))
+}
+
+export interface MatchPerson {
+  id: number
+  matchId: number
+  userId: number
+  username: string
+  phone: string
+  point: number
+  signDay: number
+  createTime: string
+}
+
+export const people = moduleState<MatchPerson[]>(() => [
+  { id: 1, matchId: 1, userId: 10001, username: '张伟', phone: '13800000001', point: 120, signDay: 3, createTime: stamp() },
+  { id: 2, matchId: 1, userId: 10003, username: '王强', phone: '13800000003', point: 80, signDay: 1, createTime: stamp() },
+  { id: 3, matchId: 2, userId: 10001, username: '张伟', phone: '13800000001', point: 60, signDay: 5, createTime: stamp() },
+])
+
+export function personOf(matchId: unknown, userId: number | undefined): MatchPerson | undefined {
+  return people().find((p) => String(p.matchId) === String(matchId) && p.userId === userId)
+}
+
+const checkpoint = (id: number, title: string, examNum: number, diffStart: number, diffEnd: number, win: number[], cost: Partial<Record<number, number>>) => ({
+  id,
+  title,
+  cover: '',
+  examNum,
+  diffStart,
+  diffEnd,
+  passRate: 60,
+  ...Object.fromEntries(win.map((p, d) => [`diff${d}GetPoint`, p])),
+  // a missing reduce field costs nothing
+  ...Object.fromEntries(Object.entries(cost).map(([d, p]) => [`diff${d}ReducePoint`, p])),
+})
+
+export const PATH_RULES = [
+  {
+    id: 1,
+    type: 0,
+    matchId: 1 as number | null,
+    trainId: null as number | null,
+    cover: '/static/logo.jpg',
+    dailyNum: 3,
+    maxNum: 10,
+    checkpoints: [
+      checkpoint(11, '第一关', 3, 0, 1, [1, 2, 3, 4, 5], { 0: 0, 1: 1, 2: 1 }),
+      checkpoint(12, '第二关', 3, 1, 3, [1, 2, 3, 4, 5], { 1: 1, 2: 1, 4: 2 }),
+      checkpoint(13, '第三关', 3, 2, 4, [1, 2, 3, 4, 5], { 2: 1, 3: 2, 4: 2 }),
+    ],
+  },
+  {
+    id: 2,
+    type: 1,
+    matchId: 1 as number | null,
+    trainId: null as number | null,
+    cover: '/static/logo.jpg',
+    dailyNum: 2,
+    maxNum: 5,
+    checkpoints: [checkpoint(21, '冒险一', 3, 0, 2, [2, 2, 3, 3, 4], { 0: 1, 1: 1, 2: 1 }), checkpoint(22, '冒险二', 3, 2, 4, [2, 3, 4, 5, 6], { 2: 2, 3: 2, 4: 3 })],
+  },
+  {
+    id: 3,
+    type: 0,
+    matchId: null as number | null,
+    trainId: 1 as number | null,
+    cover: '/static/logo.jpg',
+    dailyNum: 99,
+    maxNum: 999,
+    checkpoints: [checkpoint(31, '入门关', 3, 0, 2, [0, 0, 0, 0, 0], {}), checkpoint(32, '进阶关', 3, 1, 4, [0, 0, 0, 0, 0], {})],
+  },
+]
+
+export function pathRuleById(id: unknown) {
+  return PATH_RULES.find((p) => String(p.id) === String(id))
+}
+
+export function checkpointById(id: unknown) {
+  for (const rule of PATH_RULES) {
+    const i = rule.checkpoints.findIndex((c) => String(c.id) === String(id))
+    if (i >= 0) return { rule, checkpoint: rule.checkpoints[i], next: rule.checkpoints[i + 1] }
+  }
+  return undefined
+}
+
+export const SINGLE_RULES = [{ id: 1, matchId: 1, examNum: 5, diffStart: 0, diffEnd: 4 }]
+
+export const MULTI_RULES = [
+  { id: 1, matchId: 1, rule: '<p>两队各自答题，<strong>用时短、正确率高</strong>者胜。</p>', startDate: daysFromNow(-1), endDate: daysFromNow(10), examNum: 5, diffStart: 0, diffEnd: 4 },
+]
+
+/** Team of each member in the team contest: 0 = team A, 1 = team B. */
+export const TEAMS: { multiRuleId: number; userId: number; teamIndex: number; realname: string }[] = [
+  { multiRuleId: 1, userId: 10001, teamIndex: 0, realname: '张伟' },
+  { multiRuleId: 1, userId: 10002, teamIndex: 0, realname: '李娜' },
+  { multiRuleId: 1, userId: 10003, teamIndex: 1, realname: '王强' },
+]
+
+export const DAILY_TRAINS = [
+  { matchId: 1, num: 5, rule: '每日练习5题，答对越多积分越高。' },
+  { matchId: 2, num: 5, rule: '每日练习5题。' },
+  { matchId: 3, num: 5, rule: '每日练习5题。' },
+]
+
+export const MATCH_EXAMS = [{ id: 1, matchId: 1, examId: 2, rule: '<p>能力测评共5题，限时10分钟。</p>', examDate: daysFromNow(20) }]
+
+/** Point bands, keyed by the ability test (whose id the app sends as matchId). */
+export const SCORE_CONFIGS = [
+  { matchId: 1, minScore: 0, maxScore: 60, getPoint: 10 },
+  { matchId: 1, minScore: 60, maxScore: 80, getPoint: 20 },
+  { matchId: 1, minScore: 80, maxScore: 100, getPoint: 30 },
+]
+
+export const NOTICES = [
+  { id: 1, matchId: 1, type: 0, title: '大赛报名通知', content: '<p>报名已开始，请于截止前完成报名。</p>', createTime: `${daysFromNow(-9)} 09:00:00` },
+  { id: 2, matchId: 1, type: 0, title: '赛程调整通知', content: '<p>组队竞技延后一天。</p>', createTime: `${daysFromNow(-3)} 14:30:00` },
+  { id: 3, matchId: 1, type: 1, title: '赛前培训通知', content: '<p>赛前培训安排在实训楼。</p>', createTime: `${daysFromNow(-5)} 10:00:00` },
+  { id: 4, matchId: 1, type: 2, title: '裁判培训通知', content: '<p>裁判培训于周五举行。</p>', createTime: `${daysFromNow(-4)} 16:00:00` },
+]
+
+export interface PointLog {
+  id: number
+  userId: number
+  matchId: number | null
+  scene: string | null
+  type: string
+  point: number
+  createTime: string
+}
+
+export const pointLogs = moduleState<PointLog[]>(() => [
+  { id: 1, userId: 10001, matchId: 1, scene: 'daily_train', type: '+', point: 10, createTime: `${daysFromNow(-2)} 08:30:00` },
+  { id: 2, userId: 10001, matchId: 1, scene: 'single', type: '+', point: 30, createTime: `${daysFromNow(-1)} 19:10:00` },
+  { id: 3, userId: 10001, matchId: 2, scene: 'sign', type: '+', point: 5, createTime: `${daysFromNow(-30)} 07:00:00` },
+  { id: 4, userId: 10001, matchId: null, scene: 'order', type: '-', point: 50, createTime: `${daysFromNow(-6)} 12:00:00` },
+  { id: 5, userId: 10001, matchId: 1, scene: null, type: '+', point: 1, createTime: `${daysFromNow(-7)} 12:00:00` },
+])
+
+export interface AnswerLog {
+  userId: number
+  type: number
+  correctNum: number
+  matchId: number
+  addDate: string
+  useTime: number
+}
+
+export const answerLogs = moduleState<AnswerLog[]>(() => [
+  // the other team has answered already
+  { userId: 10003, type: 1, correctNum: 4, matchId: 1, addDate: daysFromNow(-1), useTime: 95 },
+])
+
+export interface AdventureLog {
+  id: number
+  userId: number
+  matchPathRuleId: number
+  checkpointId: number
+  correctNum: number
+  getPoint: number
+  addDate: string
+  matchId?: number
+  mode: string
+  passed: boolean
+  createTime: string
+}
+
+export const adventureLogs = moduleState<AdventureLog[]>(() => [])
+
+export interface AdventureDetail {
+  id: number
+  userId: number
+  matchPathRuleId: number
+  checkpointId: number
+  matchId?: number
+  content: string
+  getPoint: string | number
+  isCorrect: number
+  createTime: string
+}
+
+export const adventureDetails = moduleState<AdventureDetail[]>(() => [])
+
+export const dailyLogs = moduleState<{ userId: number; matchId: number; date: string; correctNum: number }[]>(() => [])
