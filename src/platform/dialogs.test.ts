@@ -47,9 +47,11 @@ describe('toast and loading', () => {
 describe('modal', () => {
   const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
   const button = (text: string) => [...(dialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes(text))
-  const until = async (fn: () => unknown) => {
-    for (let i = 0; i < 50 && !fn(); i++) await new Promise((r) => setTimeout(r, 10))
-  }
+  // the dialog's chunk loads with the first modal, which takes a while on a busy machine
+  const until = (fn: () => unknown) =>
+    vi.waitFor(() => {
+      if (!fn()) throw new Error('not yet')
+    }, { timeout: 4000, interval: 10 })
 
   it.each([
     [true, '确定', { confirm: true, cancel: false }],
