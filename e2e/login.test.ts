@@ -86,6 +86,19 @@ test('a wrong password shows the server message, keeps both fields and stores no
   expect(await stored(page, ['token', 'userId'])).toEqual({ token: null, userId: null })
 })
 
+test('a reply without a token is a failed log-in: nothing stored, the page stays', async ({ page, openApp, server }) => {
+  await server.control('POST', '/login-without-token', { times: 1 })
+  await openApp('/pages/user/login')
+  await fill(page, DEMO.worker, DEMO.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByRole('alert')).toHaveText('登录失败')
+  expect(await stackRoutes(page)).toEqual(['/pages/user/login'])
+  expect(await stored(page, ['userId', 'realName', 'token', 'phone'])).toEqual({ userId: null, realName: null, token: null, phone: null })
+  // the next, sound reply signs in
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
+})
+
 test('logging in as another person replaces the whole stored state, without the old token on the request', async ({ page, openApp, server }) => {
   // someone else's state is still stored (the examiner); the new reply's own values win
   await openApp('/pages/user/login', { as: DEMO.examiner })

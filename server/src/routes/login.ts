@@ -36,6 +36,9 @@ const KNOWN_PEOPLE: Record<string, Record<string, string>> = {
 const PHONE = /^1\d{10}$/
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 
+/** Test mode: the next log-ins answer without a token, as a faulty server might. */
+const tokenlessReplies = moduleState(() => ({ count: 0 }))
+
 /** Phones an SMS code was sent to. */
 const codesSent = moduleState(() => new Set<string>())
 
@@ -67,6 +70,10 @@ export default function register(r: Router): void {
       checkLoginRequest(ctx)
       const u = userByPhone(text(arg(ctx, 'phone')))
       if (!u || u.password !== String(arg(ctx, 'password') ?? '')) throw new ApiError(1, '账号或密码错误')
+      if (tokenlessReplies().count > 0) {
+        tokenlessReplies().count--
+        return { data: { user: { userId: u.userId, realName: u.realName, phone: u.phone } }, userDetail: { ...u.detail } }
+      }
       return loginReply(u)
     },
     'public',
@@ -164,11 +171,8 @@ export default function register(r: Router): void {
     'optional',
   )
 
-  // what the app would need a second device for: a user's fields changed on the server
-  testHooks.set('user-detail', (b) => {
-    const u = userByPhone(b.phone)
-    if (!u) return { error: 'no such user' }
-    Object.assign(u.detail, (b.detail as Record<string, unknown>) ?? {})
+  testHooks.set('login-without-token', (b) => {
+    tokenlessReplies().count = Number(b.times ?? 1)
     return { ok: true }
   })
 }
