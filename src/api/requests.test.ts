@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { ORIGIN, useMsw } from '../test/msw'
+import { setStorage } from '../platform/storage'
+import * as train from './train'
+import * as exam from './exam'
+import * as match from './match'
+
+const server = useMsw()
+
+interface Seen {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+let seen: Seen[] = []
+
+beforeEach(() => {
+  seen = []
+  setStorage('token', 'tok-1')
+  server.use(
+    http.all(`${ORIGIN}/api/*`, async ({ request }) => {
+      const url = new URL(request.url)
+      const text = await request.text()
+      seen.push({ method: request.method, path: url.pathname.slice('/api'.length), query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
+      return HttpResponse.json({ code: 0, message: '', data: null })
+    }),
+  )
+})
+
+type Row = [name: string, call: () => Promise<unknown>, method: string, path: string, body?: unknown, query?: Record<string, string>]
+const T = { tenantId: '1001' }
+
+const rows: Row[] = [
+  // "/train"
+  ['getTrainInfoUserListReq', () => train.getTrainInfoUserListReq({ page: 1, limit: 999, groupType: null, userOnly: true, keywords: '' }), 'POST', '/train/train-info-list/user-list', { page: 1, limit: 999, groupType: null, userOnly: true, keywords: '', ...T }],
+  ['getTrainInfoReq', () => train.getTrainInfoReq({ id: '3' }), 'POST', '/train/train-info-list/info', { id: '3', ...T }],
+  ['getTrainInfoRankReq', () => train.getTrainInfoRankReq(), 'POST', '/train/train-info-list/rank', T],
+  ['getTrainPeopleUserListReq', () => train.getTrainPeopleUserListReq(), 'POST', '/train/train-people-list/user-list', T],
+  ['getTrainExamInfoReq', () => exam.getTrainExamInfoReq('7/x'), 'GET', '/train/train-exam-list/7%2Fx'],
+  ['getTrainExamReviewByExamReq', () => exam.getTrainExamReviewByExamReq({ examId: 1 }), 'POST', '/train/train-exam-review/get-by-exam', { examId: 1, ...T }],
+  ['getTrainSimExamListReq', () => exam.getTrainSimExamListReq({ trainId: '1' }), 'POST', '/train/train-sim-exam-list/list-for-front', { trainId: '1', ...T }],
+  ['saveTrainUserExamLogReq', () => exam.saveTrainUserExamLogReq({ trainId: '1', knowledgeId: '1003' }), 'POST', '/train/train-user-exam-log/action', { trainId: '1', knowledgeId: '1003', ...T }],
+  ['addTrainExamPeopleTimeReq', () => exam.addTrainExamPeopleTimeReq({ examId: 1, learnUseTime: 0 }), 'POST', '/train/train-exam-people-list/add-time', { examId: 1, learnUseTime: 0, ...T }],
+  ['getTrainExamStaffListReq', () => exam.getTrainExamStaffListReq(), 'GET', '/train/train-exam-staff/user-list'],
+  // "/exam"
+  ['getExamCourseListReq', () => exam.getExamCourseListReq(), 'GET', '/exam/course'],
+  ['getPaperDetailListReq keeps nulls', () => exam.getPaperDetailListReq({ paperId: '1', num: null, id: '9', type: null }), 'POST', '/exam/paper-detail/list-for-front', { paperId: '1', num: null, id: '9', type: null, ...T }],
+  ['getPaperDetailListReq with results', () => exam.getPaperDetailListReq({ paperId: 1, resultExamId: 2, withResult: true, examType: 3 }), 'POST', '/exam/paper-detail/list-for-front', { paperId: 1, resultExamId: 2, withResult: true, examType: 3, ...T }],
+  ['getPaperInfoReq', () => exam.getPaperInfoReq({ id: 2 }), 'POST', '/exam/paper/info', { id: 2, ...T }],
+  ['getPaperDetailInfoReq', () => exam.getPaperDetailInfoReq(2001), 'GET', '/exam/paper-detail/2001'],
+  ['getExamDetailListInKnowledgeReq', () => exam.getExamDetailListInKnowledgeReq({ knowledgeId: '1004' }), 'POST', '/exam/exam-detail/list-in-knowledge', { knowledgeId: '1004', ...T }],
+  ['getExamDetailListInCourseReq', () => exam.getExamDetailListInCourseReq({ courseId: 101 }), 'POST', '/exam/exam-detail/list-in-course', { courseId: 101, ...T }],
+  ['getExamDetailRandListReq', () => exam.getExamDetailRandListReq({ num: 5, startDiff: 0, endDiff: 4, courseId: null }), 'POST', '/exam/exam-detail/rand-list', { num: 5, startDiff: 0, endDiff: 4, courseId: null, ...T }],
+  ['getExamDetailRandOneReq', () => exam.getExamDetailRandOneReq({ knowledgeId: 1003, startDiff: 0, endDiff: 4 }), 'POST', '/exam/exam-detail/rand-one', { knowledgeId: 1003, startDiff: 0, endDiff: 4, ...T }],
+  [
+    'saveExamResultReq sends the array whole',
+    () => exam.saveExamResultReq([{ paperId: 1, detailId: 2001, getScore: 0, examType: 0, examId: 1, type: 'judge', userAnswer: null }]),
+    'POST',
+    '/exam/result/action',
+    [{ paperId: 1, detailId: 2001, getScore: 0, examType: 0, examId: 1, type: 'judge', userAnswer: null }],
+  ],
+  ['getExamResultUserListReq', () => exam.getExamResultUserListReq({ paperId: '1', examType: '0', examId: '1' }), 'POST', '/exam/result/user-list', { paperId: '1', examType: '0', examId: '1', ...T }],
+  ['checkHasExamResultReq', () => exam.checkHasExamResultReq({ examId: 1, paperId: 1, examType: 0 }), 'POST', '/exam/result/check-has-result', { examId: 1, paperId: 1, examType: 0, ...T }],
+  ['saveUserWrongListReq', () => exam.saveUserWrongListReq({ examDetailId: 3001, userAnswer: '错', courseId: 101, type: 1 }), 'POST', '/exam/user-wrong-list/action', { examDetailId: 3001, userAnswer: '错', courseId: 101, type: 1, ...T }],
+  ['getUserWrongListReq, all', () => exam.getUserWrongListReq(), 'POST', '/exam/user-wrong-list/list-for-user', T],
+  ['getUserWrongListReq, one course', () => exam.getUserWrongListReq({ courseId: 0 }), 'POST', '/exam/user-wrong-list/list-for-user', { courseId: 0, ...T }],
+  ['getKnowledgeStructureListByCourseReq', () => exam.getKnowledgeStructureListByCourseReq({ courseId: 101, trainId: '1', withHasLearn: true }), 'POST', '/exam/knowledge-structure/list-by-course', { courseId: 101, trainId: '1', withHasLearn: true, ...T }],
+  [
+    'getKnowledgeStructureListInTrainReq',
+    () => exam.getKnowledgeStructureListInTrainReq({ courseId: '101', trainId: '1', withHasLearn: true, withTask: true, matchId: null }),
+    'POST',
+    '/exam/knowledge-structure/list-in-train',
+    { courseId: '101', trainId: '1', withHasLearn: true, withTask: true, matchId: null, ...T },
+  ],
+  ['getExamCourseGroupLevelReq', () => exam.getExamCourseGroupLevelReq({ level: 2, seriesNoGroup: 'CNC-LATHE' }), 'POST', '/exam/course/group-level', { level: 2, seriesNoGroup: 'CNC-LATHE', ...T }],
+  ['saveCorrectionReq', () => exam.saveCorrectionReq({ examDetailId: '1', examId: '2', type: '答案有错', content: 'x', images: '[]' }), 'POST', '/exam/correction', { examDetailId: '1', examId: '2', type: '答案有错', content: 'x', images: '[]', ...T }],
+  ['saveUpgradeReq', () => exam.saveUpgradeReq({ examDetailId: '1', examId: '2', content: 'y', images: '[]' }), 'POST', '/exam/upgrade', { examDetailId: '1', examId: '2', content: 'y', images: '[]', ...T }],
+  ['getOperatePaperDetailReq', () => exam.getOperatePaperDetailReq({ paperId: '9' }), 'GET', '/exam/operate-paper-detail', undefined, { paperId: '9' }],
+  [
+    'saveOperateScoreReq sends the array whole',
+    () => exam.saveOperateScoreReq([{ examId: '3', detailId: 901, paperId: '9', title: '无咬边', score: 5, userId: '10002' }]),
+    'POST',
+    '/exam/operate-score',
+    [{ examId: '3', detailId: 901, paperId: '9', title: '无咬边', score: 5, userId: '10002' }],
+  ],
+  ['getOperateScoreListReq', () => exam.getOperateScoreListReq({ paperId: '9', userId: '10001', scoreUserId: '10009' }), 'GET', '/exam/operate-score', undefined, { paperId: '9', userId: '10001', scoreUserId: '10009' }],
+  ['checkOperateScoreReq', () => exam.checkOperateScoreReq({ examId: '3', paperId: '9', userId: '10001', scoreUserId: '10009' }), 'POST', '/exam/operate-score/check-score', { examId: '3', paperId: '9', userId: '10001', scoreUserId: '10009', ...T }],
+  ['refuseOperateScoreReq', () => exam.refuseOperateScoreReq({ examId: '3', paperId: '9', userId: '10001', scoreUserId: '10009' }), 'POST', '/exam/operate-score/check-score-refuse', { examId: '3', paperId: '9', userId: '10001', scoreUserId: '10009', ...T }],
+  // "/match"
+  ['getMatchInfoListReq', () => match.getMatchInfoListReq({ withAll: true, hasJoinOnly: true }), 'POST', '/match/match-info/list-for-front', { withAll: true, hasJoinOnly: true, ...T }],
+  ['getMatchInfoListAllReq with companyType', () => match.getMatchInfoListAllReq({ companyType: 1 }), 'POST', '/match/match-info/list-all', { companyType: 1, ...T }],
+  ['getMatchInfoListAllReq without a body', () => match.getMatchInfoListAllReq(), 'POST', '/match/match-info/list-all', undefined],
+  ['getMatchInfoListPassedReq', () => match.getMatchInfoListPassedReq(), 'POST', '/match/match-info/list-passed', T],
+  ['getMatchInfoReq', () => match.getMatchInfoReq({ id: '1' }), 'POST', '/match/match-info/info', { id: '1', ...T }],
+  ['joinMatchReq', () => match.joinMatchReq({ matchId: '3', username: '张伟', phone: '13800000001' }), 'POST', '/match/match-people-list/join', { matchId: '3', username: '张伟', phone: '13800000001', ...T }],
+  ['hasJoinMatchReq', () => match.hasJoinMatchReq({ type: 1, matchId: 1 }), 'POST', '/match/match-people-list/has-join-match', { type: 1, matchId: 1, ...T }],
+  ['getMatchPathRuleReq', () => match.getMatchPathRuleReq({ id: 3 }), 'POST', '/match/match-path-rule/info', { id: 3, ...T }],
+  ['getMatchPathRuleByTrainReq', () => match.getMatchPathRuleByTrainReq({ trainId: 1 }), 'POST', '/match/match-path-rule/info-by-train', { trainId: 1, ...T }],
+  ['getMatchPathCheckpointReq', () => match.getMatchPathCheckpointReq({ id: 11 }), 'POST', '/match/match-path-checkpoint/info', { id: 11, ...T }],
+  ['getMatchAdventureLogListReq', () => match.getMatchAdventureLogListReq({ matchPathRuleId: 1 }), 'POST', '/match/match-adventure-log/list-for-user', { matchPathRuleId: 1, ...T }],
+  [
+    'saveMatchAdventureLogReq',
+    () => match.saveMatchAdventureLogReq({ matchPathRuleId: 1, checkpointId: 11, correctNum: 2, getPoint: -1, addDate: '2026-01-02', matchId: 1, mode: 'match' }),
+    'POST',
+    '/match/match-adventure-log/action',
+    { matchPathRuleId: 1, checkpointId: 11, correctNum: 2, getPoint: -1, addDate: '2026-01-02', matchId: 1, mode: 'match', ...T },
+  ],
+  [
+    'saveMatchAdventureDetailReq sends the array whole',
+    () => match.saveMatchAdventureDetailReq([{ matchPathRuleId: 1, checkpointId: 11, matchId: 1, content: '<p>q</p>', getPoint: '+3', isCorrect: 1 }]),
+    'POST',
+    '/match/match-adventure-detail/action',
+    [{ matchPathRuleId: 1, checkpointId: 11, matchId: 1, content: '<p>q</p>', getPoint: '+3', isCorrect: 1 }],
+  ],
+  ['getMatchAdventureDetailListReq', () => match.getMatchAdventureDetailListReq({ matchPathRuleId: 2 }), 'POST', '/match/match-adventure-detail/user-list', { matchPathRuleId: 2, ...T }],
+  ['getMatchSingleRuleReq', () => match.getMatchSingleRuleReq({ matchId: 1 }), 'POST', '/match/match-single-rule/get-rule-by-match', { matchId: 1, ...T }],
+  ['getMatchMultiRuleReq', () => match.getMatchMultiRuleReq({ matchId: 1 }), 'POST', '/match/match-multi-rule/get-rule-by-match', { matchId: 1, ...T }],
+  ['checkMatchAnswerLogReq', () => match.checkMatchAnswerLogReq({ matchId: 1, type: 0 }), 'POST', '/match/match-answer-log/check', { matchId: 1, type: 0, ...T }],
+  ['saveMatchAnswerLogReq', () => match.saveMatchAnswerLogReq({ type: '1', correctNum: 4, matchId: '1', addDate: '2026-01-02', useTime: 61 }), 'POST', '/match/match-answer-log/action', { type: '1', correctNum: 4, matchId: '1', addDate: '2026-01-02', useTime: 61, ...T }],
+  ['getMatchTeamPkReq', () => match.getMatchTeamPkReq({ matchId: '1', multiRuleId: '1' }), 'POST', '/match/match-team-pk/user-team', { matchId: '1', multiRuleId: '1', ...T }],
+  ['getMatchDailyTrainReq', () => match.getMatchDailyTrainReq({ matchId: 1 }), 'POST', '/match/match-daily-train/info-by-match', { matchId: 1, ...T }],
+  ['saveMatchUserDailyTrainReq', () => match.saveMatchUserDailyTrainReq({ matchId: 1, date: '2026-01-02', correctNum: 3 }), 'POST', '/match/match-user-daily-train/action', { matchId: 1, date: '2026-01-02', correctNum: 3, ...T }],
+  ['getMatchExamReq', () => match.getMatchExamReq({ matchId: 1 }), 'POST', '/match/match-exam-list/info-by-match', { matchId: 1, ...T }],
+  ['getMatchExamScoreConfigListReq', () => match.getMatchExamScoreConfigListReq({ matchId: '1' }), 'POST', '/match/match-exam-score-config/list-by-match', { matchId: '1', ...T }],
+  ['getMatchPointLogListReq without matchId', () => match.getMatchPointLogListReq(), 'POST', '/match/match-user-point-log/user-list', T],
+  ['getMatchPointLogListReq with matchId', () => match.getMatchPointLogListReq({ matchId: '2' }), 'POST', '/match/match-user-point-log/user-list', { matchId: '2', ...T }],
+  ['getMatchNoticeListReq', () => match.getMatchNoticeListReq({ matchId: '1', type: '2' }), 'POST', '/match/match-notice/list-for-front', { matchId: '1', type: '2', ...T }],
+  ['getMatchNoticeReq', () => match.getMatchNoticeReq({ id: 4 }), 'POST', '/match/match-notice/info', { id: 4, ...T }],
+]
+
+describe('request shapes', () => {
+  it.each(rows)('%s', async (_name, call, method, path, body, query = {}) => {
+    const reply = await call()
+    expect(reply).toEqual({ code: 0, message: '', data: null })
+    expect(seen).toHaveLength(1)
+    expect(seen[0]).toEqual({ method, path, query, body })
+  })
+
+  it('covers every request function of the three modules', () => {
+    const named = new Set(rows.map(([name]) => name.split(/[ ,]/)[0]))
+    const exported = [train, exam, match].flatMap((m) => Object.keys(m)).filter((k) => k.endsWith('Req'))
+    // the share-post, check-in and certificate requests are tested with their own pages
+    const others = ['getTrainUserPaperListReq', 'getMatchUserSignLogByDateReq', 'getMatchArticlePageReq']
+    expect(exported.filter((k) => !named.has(k) && !others.includes(k))).toEqual([])
+  })
+})
