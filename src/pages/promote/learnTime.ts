@@ -306,7 +306,7 @@ export class LearnTimeController {
       this.state.playing = true
       const ctx = await this.deps.playerReady()
       // a hide, a tap or another task may have come in while the player mounted
-      if (!this.state.playing || this.task !== task || this.disposed) return
+      if (!this.state.playing || this.task?.id !== task.id || this.disposed) return
       if (!ctx) {
         this.state.playing = false
         return
@@ -371,7 +371,7 @@ export class LearnTimeController {
     const elapsed = Math.max(0, Math.floor(this.now() / 1000) - opened)
     if (elapsed < thresholdOf(task)) {
       const r = await this.deps.modal({ title: '提示', content: TOO_SHORT_TEXT, showCancel: true })
-      if (r.confirm && this.task === task && this.state.learningFile) await this.deps.openDocument(task, true)
+      if (r.confirm && this.task?.id === task.id && this.state.learningFile) await this.deps.openDocument(this.task, true)
       return
     }
     await this.addLearnLog(elapsed)
@@ -419,7 +419,7 @@ export class LearnTimeController {
     this.state.posting = false
     if (this.disposed) return
     const r = await this.deps.modal({ title: '提示', content: DONE_TEXT, showCancel: true })
-    if (r.confirm && !this.disposed && this.task === task) this.deps.moveToNext()
+    if (r.confirm && !this.disposed && this.task?.id === task.id) this.deps.moveToNext()
   }
 
   // ---------- page hooks ----------
