@@ -1,0 +1,95 @@
+// The learning hub's reads: learning totals of groups, the exam tasks of the user's groups,
+// questionnaires and declaration tasks.
+import { arg, testHooks, type Ctx, type Router } from '../core'
+import { courseById, progressOf, trainById } from '../data/train'
+import { examTasks, paperById } from '../data/exam'
+import { examTaskRecord } from './train'
+import { CMS_FORMS, DECLARES, hubExamTasks, learnDataOverride, type HubExamTask } from '../data/trainExam'
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+function isMember(trainId: unknown, userId: number | undefined): boolean {
+  return !!trainById(trainId)?.members.some((m) => m.userId === userId)
+}
+
+function idList(ctx: Ctx): unknown[] {
+  const v = arg(ctx, 'trainIds')
+  if (Array.isArray(v)) return v
+  if (typeof v === 'string' && v) return v.split(',')
+  return []
+}
+
+function hubRecord(t: HubExamTask, userId: number) {
+  const paper = t.withPaper ? paperById(t.examId) : undefined
+  const c = courseById(t.courseId)
+  const mine = t.people[userId]
+  return {
+    id: t.id,
+    type: t.type,
+    examId: t.examId,
+    title: t.title,
+    trainId: t.trainId,
+    paper: paper ?? null,
+    examDate: t.examDate,
+    examDateMode: t.examDateMode,
+    examDateList: t.examDateList,
+    examTime: t.examTime,
+    hasResult: t.hasResult,
+    hasReview: t.hasReview,
+    needFinishAdventure: t.needFinishAdventure,
+    hasFinishAdventure: t.hasFinishAdventure,
+    needFinishNormal: t.needFinishNormal,
+    hasFinishNormal: t.hasFinishNormal,
+    workTypeLists: c ? [{ id: c.workTypeId, title: c.workTypeTitle, course: { id: c.id, title: c.title, level: c.level } }] : [],
+    trainExamPeopleInfo: mine ? { trainId: t.trainId, ...mine } : null,
+    trainExamPeopleInRoom: t.room ? { roomConfig: { position: t.room.position }, examSession: { startTime: t.room.startTime, endTime: t.room.endTime } } : null,
+  }
+}
+
+export default function register(r: Router): void {
+  r.post('/api/train/train-user-learn-log/data', (ctx) => {
+    const userId = ctx.userId!
+    if (learnDataOverride().has(userId)) return learnDataOverride().get(userId)
+    const groups = idList(ctx).map((id) => trainById(id)).filter((t) => t && t.members.some((m) => m.userId === userId))
+    if (!groups.length) return { learnSec: 0, rate: 0 }
+    let learnSec = 0
+    let progress = 0
+    for (const t of groups) {
+      const p = progressOf(userId, `train:${t!.id}`, t!.courseId)
+      learnSec += p.learnSec
+      progress += p.progress
+    }
+    return { learnSec, rate: progress / groups.length / 100 }
+  })
+
+  r.post('/api/train/train-exam-list/list-in-train', (ctx) => {
+    const userId = ctx.userId!
+    const trainId = arg(ctx, 'trainId')
+    const keywords = String(arg(ctx, 'keywords') ?? '').trim()
+    const from = String(arg(ctx, 'examDateStart') ?? '')
+    const to = String(arg(ctx, 'examDateEnd') ?? '')
+    const rows = [
+      ...examTasks().map((t) => ({ trainId: t.trainId, title: t.title, examDate: t.examDate, record: () => examTaskRecord(t, userId) })),
+      ...hubExamTasks().map((t) => ({ trainId: t.trainId, title: t.title, examDate: t.examDate, record: () => hubRecord(t, userId) })),
+    ]
+    return rows
+      .filter((t) => isMember(t.trainId, userId))
+      .filter((t) => trainId === undefined || trainId === null || trainId === '' || same(t.trainId, trainId))
+      .filter((t) => !keywords || t.title.includes(keywords))
+      .filter((t) => (!from || (t.examDate && t.examDate >= from)) && (!to || (t.examDate && t.examDate <= to)))
+      .map((t) => t.record())
+  })
+
+  r.get('/api/cms/form/list', () => CMS_FORMS, 'optional')
+
+  r.post('/api/train/train-declare/list-in-train', (ctx) => {
+    const ids = idList(ctx)
+    return DECLARES.filter((d) => ids.some((id) => same(id, d.trainId)) && isMember(d.trainId, ctx.userId)).map(({ id, title }) => ({ id, title }))
+  })
+
+  testHooks.set('learnData', (b) => {
+    learnDataOverride().set(Number(b.userId), b.data)
+    return { ok: true }
+  })
+}
+
