@@ -219,6 +219,15 @@ describe('video learning time', () => {
     expect(order).toEqual(['loading 正在提交', 'post', 'reloaded', 'done', 'hide', '您已完成学习,是否学习其他课程?', 'next'])
   })
 
+  it('moves on after confirming even when the reload gave the task as a new record', async () => {
+    const { ctl, deps } = setup({ modal: [true] })
+    deps.reloadAfterLog = async () => ctl.setTask({ ...video(0.5), hasDone: true })
+    ctl.setTask(video(0.5))
+    await ctl.startFromCover()
+    await seconds(30)
+    expect(deps.moveToNext).toHaveBeenCalledTimes(1)
+  })
+
   it('a play during the post does not start a second count', async () => {
     const { ctl, player, deps, postLog } = setup()
     let release!: () => void

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import KnowledgeStructure from './KnowledgeStructure.vue'
+import PracticeCourse from './PracticeCourse.vue'
+import { buildKnowledgeTree, buildPracticeGroups } from './knowledgeTree'
+
+const flat = [
+  { id: 1, parentId: 0, level: 0, title: 'A' },
+  { id: 11, parentId: 1, level: 1, title: 'A1' },
+  { id: 111, parentId: 11, level: 2, title: 'A11' },
+  { id: 1111, parentId: 111, level: 3, title: 'A111' },
+  { id: 2, parentId: 0, level: 0, title: 'B' },
+  { id: 21, parentId: 2, level: 1, title: 'B1' },
+  { id: 3, parentId: 0, level: 0, title: 'C' },
+]
+
+describe('KnowledgeStructure', () => {
+  it('folds one top-level node alone, and only its arrow reacts', async () => {
+    const list = reactive(buildKnowledgeTree(flat).tree)
+    const w = mount(KnowledgeStructure, { props: { list } })
+    expect(w.findAll('.ks-l3').map((n) => n.text())).toEqual(['A111'])
+    expect(w.findAll('.ks-l1').map((n) => n.text())).toEqual(['A1', 'B1'])
+    await w.find('.ks-l1').trigger('click')
+    await w.find('.ks-l3').trigger('click')
+    expect(list.every((n) => n.showChildren)).toBe(true)
+    await w.findAll('.ks-arrow')[0].trigger('click')
+    expect(list.map((n) => n.showChildren)).toEqual([false, true, true])
+    expect(w.findAll('.ks-l1').map((n) => n.text())).toEqual(['B1'])
+    // a node with no children shows its row alone
+    expect(w.findAll('.ks-top')[2].findAll('.ks-box')).toHaveLength(0)
+  })
+
+  it('an empty list draws nothing', () => {
+    expect(mount(KnowledgeStructure, { props: { list: [] } }).html()).not.toContain('ks-top')
+  })
+})
+
+describe('PracticeCourse', () => {
+  it('opens practice with the entry\'s own point and title and the widget\'s group, encoded', async () => {
+    const jump = vi.fn()
+    const entry = (knowledgeId: number, title: string, hasLearn: number) => ({
+      knowledgeId,
+      hasLearn,
+      knowledgeStructure: { id: knowledgeId, title, parent: { parent: { parent: { id: 1, title: 'A' } } } },
+    })
+    const groups = reactive(buildPracticeGroups([entry(5, '车削&参数', 1), entry(6, '对刀', 0)]))
+    const w = mount(PracticeCourse, { props: { knowledgeStructure: groups, trainId: 9 }, global: { config: { globalProperties: { $jump: jump } } } })
+    expect(w.findAll('.pc-state').map((n) => n.text())).toEqual(['已学习', '未学习'])
+    expect(w.findAll('.pc-learned')).toHaveLength(1)
+    await w.findAll('.pc-go')[0].trigger('click')
+    expect(jump).toHaveBeenCalledWith('/pages/exam/practice?knowledgeId=5&trainId=9&title=%E8%BD%A6%E5%89%8A%26%E5%8F%82%E6%95%B0')
+    // a tap in the block folds it
+    expect(groups[0].showChildren).toBe(false)
+  })
+})
