@@ -13,6 +13,8 @@ export interface LocalFile {
   name: string
   kind: FileKind
   mime: string
+  /** the content itself, for viewers that read it without fetching the address */
+  blob: Blob
 }
 
 export class DownloadError extends Error {
@@ -110,8 +112,9 @@ export async function downloadFile(url: string, timeoutMs = DOWNLOAD_TIMEOUT): P
     }
     const name = nameOf(target.pathname)
     const { kind, mime } = classify(name, res.headers.get('content-type') ?? '')
-    const local = URL.createObjectURL(new Blob([data], { type: mime }))
-    files.set(local, { url: local, name, kind, mime })
+    const blob = new Blob([data], { type: mime })
+    const local = URL.createObjectURL(blob)
+    files.set(local, { url: local, name, kind, mime, blob })
     return local
   } finally {
     clearTimeout(timer)
