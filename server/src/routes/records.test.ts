@@ -64,3 +64,104 @@ describe('seeds', () => {
     expect((await post('/match/match-info/list-passed')).data.map((x: any) => x.id)).toEqual([2])
   })
 })
+
+it('serves the demo media, with Range, each under 300 KB', async () => {
+  for (const [file, type] of [['learn-1.webm', 'video/webm'], ['handbook.pdf', 'application/pdf'], ['train-plan.pdf', 'application/pdf']]) {
+    const whole = await fetch(`${base}/media/${file}`)
+    const bytes = Buffer.from(await whole.arrayBuffer())
+    expect([whole.status, whole.headers.get('content-type'), bytes.length < 300 * 1024]).toEqual([200, type, true])
+    const part = await fetch(`${base}/media/${file}`, { headers: { Range: 'bytes=0-9' } })
+    expect([part.status, Buffer.from(await part.arrayBuffer()).length]).toEqual([206, 10])
+  }
+})
+
+describe('what the app posts is read back', () => {
+  it('answer records of a paper: array body, paper question, member record; one record per question', async () => {
+    const rec = (detailId: number, getScore: number | string, userAnswer: string | null) => ({ paperId: 2, detailId, getScore, examType: 0, examId: 2, type: 'judge', userAnswer })
+    expect((await post('/exam/result/check-has-result', { examId: 2, paperId: 2, examType: 0 })).data).toBe(false)
+    expect((await post('/exam/result/action', [rec(2101, 20, '对'), rec(2102, '0', null)])).code).toBe(0)
+    expect((await post('/exam/result/action', [rec(2102, '7.5', '甲')])).code).toBe(0)
+    const { data } = await post('/exam/result/user-list', { paperId: 2, examType: 0, examId: 2 })
+    expect(data.map((r: any) => [r.detailId, r.getScore, r.userAnswer])).toEqual([
+      [2101, 20, '对'],
+      [2102, '7.5', '甲'],
+    ])
+    expect(data[0].paperDetail.type).toBe('judge')
+    expect(data[0].trainExamPeopleInfo).toEqual({ trainId: 1, normalScore: 18, totalScore: 45.5 })
+    expect((await post('/exam/result/check-has-result', { examId: '2', paperId: '2', examType: 0 })).data).toBe(true)
+    // another user sees nothing of it
+    expect((await post('/exam/result/user-list', { paperId: 2, examType: 0, examId: 2 }, 10003)).data).toEqual([])
+    // an object body is not a list of records
+    expect((await post('/exam/result/action', { paperId: 2 })).code).toBe(1)
+  })
+
+  it('the wrong-question book: bank and paper questions, by course, 0 for those without one', async () => {
+    await post('/exam/user-wrong-list/action', { examDetailId: 3001, userAnswer: '错', courseId: 101 })
+    await post('/exam/user-wrong-list/action', { examDetailId: 2103, userAnswer: '["a"]', courseId: 101, type: 1 })
+    await post('/exam/user-wrong-list/action', { examDetailId: 3002, userAnswer: 'x', courseId: null })
+    const all = (await post('/exam/user-wrong-list/list-for-user')).data
+    expect(all.map((w: any) => [w.examDetailId, w.type ?? null, w.course?.title ?? null])).toEqual([
+      [3001, null, '数控车工'],
+      [2103, 1, '数控车工'],
+      [3002, null, null],
+    ])
+    expect(all[0].examDetail.type).toBe('judge')
+    expect(all[1].paperDetail.id).toBe(2103)
+    expect((await post('/exam/user-wrong-list/list-for-user', { courseId: 101 })).data).toHaveLength(2)
+    expect((await post('/exam/user-wrong-list/list-for-user', { courseId: 0 })).data.map((w: any) => w.examDetailId)).toEqual([3002])
+  })
+
+  it('competition runs: sign-up, one contest entry, checkpoint runs with counts, points and details', async () => {
+    expect((await post('/match/match-people-list/has-join-match', { type: 0, matchId: 3 })).data).toBeNull()
+    expect((await post('/match/match-people-list/join', { matchId: 3, username: '', phone: '' })).code).toBe(1)
+    expect((await post('/match/match-people-list/join', { matchId: 3, username: '张伟', phone: '13800000001' })).code).toBe(0)
+    expect((await post('/match/match-people-list/join', { matchId: 3, username: '张伟', phone: '13800000001' })).code).toBe(1)
+    expect((await post('/match/match-info/info', { id: 3 })).data.peopleInfo).toMatchObject({ point: 0 })
+
+    const entry = { type: 0, correctNum: 4, matchId: 1, addDate: '2026-01-02', useTime: 61 }
+    expect((await post('/match/match-answer-log/check', { matchId: 1, type: 0 })).data).toBe(false)
+    expect((await post('/match/match-answer-log/action', entry)).code).toBe(0)
+    expect((await post('/match/match-answer-log/action', entry)).code).toBe(1)
+    expect((await post('/match/match-answer-log/check', { matchId: 1, type: 0 })).data).toBe(true)
+
+    const run = { matchPathRuleId: 1, checkpointId: 11, getPoint: -1, addDate: '2026-01-02', matchId: 1, mode: 'match' }
+    expect((await post('/match/match-adventure-log/action', { ...run, correctNum: 1 })).data).toBe(false)
+    expect((await post('/match/match-adventure-log/action', { ...run, correctNum: 2, getPoint: 3 })).data).toBe(true)
+    const path = (await post('/match/match-people-list/has-join-match', { type: 0, matchId: 1 })).data
+    expect([path.id, path.totalNum, path.userData.point, path.checkpointList.map((c: any) => c.id)]).toEqual([1, 2, 2, [11, 12, 13]])
+    expect((await post('/match/match-path-checkpoint/info', { id: 13 })).data.nextCheckpoint).toBeNull()
+    expect((await post('/match/match-path-checkpoint/info', { id: 11 })).data.nextCheckpoint).toMatchObject({ id: 12, examNum: 3 })
+
+    await post('/match/match-adventure-detail/action', [{ matchPathRuleId: 1, checkpointId: 11, matchId: 1, content: '<p>q</p>', getPoint: '+3', isCorrect: 1 }])
+    expect((await post('/match/match-adventure-detail/user-list', { matchPathRuleId: 1 })).data.map((d: any) => [d.checkpoint.title, d.getPoint])).toEqual([['第一关', '+3']])
+    const points = (await post('/match/match-user-point-log/user-list', { matchId: 1 })).data
+    expect(points.some((p: any) => p.scene === 'match' && p.point === 3 && p.matchInfo.title === '2026年度数控技能大赛')).toBe(true)
+    const everywhere = (await post('/match/match-user-point-log/user-list')).data
+    expect(everywhere.length).toBeGreaterThan(points.length)
+  })
+})
+
+describe('rights the stand-in enforces', () => {
+  const key = { examId: 3, paperId: 9, userId: 10001 }
+  const score = (userId: number, scoreUserAs: number) =>
+    post('/exam/operate-score', [{ examId: 3, detailId: 901, paperId: 9, title: '无咬边', score: 5, userId }], scoreUserAs)
+
+  it('only the exam’s scorer scores, once; the supervisor checks someone else’s scoring only', async () => {
+    expect((await score(10002, 10001)).code).toBe(1)
+    expect((await score(10002, 10003)).code).toBe(0)
+    expect((await score(10002, 10003)).code).toBe(1)
+    expect((await post('/exam/operate-score', [], 10003)).code).toBe(1)
+    expect((await post('/exam/operate-score/check-score', { ...key, userId: 10002, scoreUserId: 10003 }, 10003)).code).toBe(1)
+    expect((await post('/exam/operate-score/check-score', { ...key, scoreUserId: 10009 }, 10001)).code).toBe(1)
+    expect((await post('/exam/operate-score/check-score', { ...key, scoreUserId: 10009 }, 10003)).code).toBe(0)
+    const exam = (await get('/train/train-exam-staff/user-list', 10003)).data[0]
+    expect(exam.peopleList.find((p: any) => p.userId === 10001).scoreList[0]).toMatchObject({ scoreUserName: '赵敏', totalScore: 25, checkUserName: '王强' })
+    expect((await get('/train/train-exam-staff/user-list', 10001)).data).toEqual([])
+  })
+
+  it('a member’s learning tree is for the group’s leader only', async () => {
+    const body = { courseId: 101, trainId: 1, withHasLearn: true, withTask: true }
+    expect((await post('/exam/knowledge-structure/list-in-train', { ...body, learnUserId: 10001 }, 10003)).code).toBe(0)
+    expect((await post('/exam/knowledge-structure/list-in-train', { ...body, learnUserId: 10003 }, 10001)).code).toBe(1)
+  })
+})
