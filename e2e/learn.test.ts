@@ -110,3 +110,30 @@ test('a document returned to early asks to go on, and leaving the page keeps a v
   const logs = await learnLogs(server)
   expect(logs.map((l) => [l.body.trainTaskId, l.body.learnTime])).toEqual([[videoId, 30]])
 })
+
+test('the hub opens a group\'s course, where the cover shows the remembered task', async ({ page, openApp }) => {
+  await openApp('/pages/promote/promote', { as: DEMO.worker })
+  // remembered from an earlier visit
+  await page.evaluate(() => localStorage.setItem('lastLearnItem_train_1', JSON.stringify(JSON.stringify({ id: 999999, title: '车床结构' }))))
+  const slide = page.locator('.train-slide', { hasText: '数控车工培训班' }).first()
+  await expect(slide).toBeVisible()
+  await slide.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/learn')
+  const p = topPage(page)
+  await expect(p.locator('.learn-cover')).toContainText('继续学习')
+  await expect(p.locator('.learn-cover')).toContainText('上次学到: 车床结构')
+  await expect(p.locator('.learn-progress')).toContainText('已获得平时分:')
+  await expect(p.getByText('班长/教务人员')).toBeVisible()
+  await page.screenshot({ path: '.build/learn-results/hub-to-learn.png' })
+  // the remembered task is gone from the course: the first task is current
+  await p.locator('.learn-tab', { hasText: '常规学' }).click()
+  await expect(p.locator('.task-row[data-task]').first()).toHaveClass(/task-current/)
+})
+
+test('the stand-in answers a video frame picture with an image and serves media in ranges', async ({ request, server }) => {
+  const frame = await request.get(`${server.url}/media/learn-1.webm?x-oss-process=video/snapshot,t_10,f_jpg`)
+  expect(frame.headers()['content-type']).toBe('image/jpeg')
+  const part = await request.get(`${server.url}/media/learn-1.webm`, { headers: { Range: 'bytes=0-99' } })
+  expect(part.status()).toBe(206)
+  expect((await part.body()).length).toBe(100)
+})

@@ -137,6 +137,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ server: S
       if (serveStatic(req, res, distDir, path)) return
       return send(res, 404, { code: 404, message: 'not found', data: null })
     }
+    if (which === 'media' && ('x-oss-process' in query || 'x-oss-async-process' in query)) {
+      // the object storage's frame picture of a video: one fixed picture on the stand-in
+      const frame = resolve(here, '../../public/static/logo.jpg')
+      if (existsSync(frame)) return sendRanged(req, res, readFileSync(frame), 'image/jpeg')
+    }
     if (which === 'media' || which === 'doc') {
       const file = safeJoin(join(MEDIA_DIR, which === 'doc' ? 'doc' : ''), path.slice(PREFIX[which].length))
       if (!file || !existsSync(file)) return send(res, 404, { code: 404, message: 'not found', data: null })
