@@ -26,7 +26,7 @@ const headers = (as: number) => ({ tenantId: config.TENANT_ID, Authorization: is
 const post = async (path: string, body: object, as = 10001): Promise<Reply> =>
   (await fetch(`${base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify({ ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
 const get = async (path: string, as = 10001): Promise<Reply> => (await fetch(`${base}/api${path}`, { headers: headers(as) })).json() as Promise<Reply>
-const control = async (name: string) => (await fetch(`${base}/__test/${name}`, { method: 'POST', body: '{}' })).json()
+const control = async (name: string): Promise<any> => (await fetch(`${base}/__test/${name}`, { method: 'POST', body: '{}' })).json()
 
 const task = TRAIN_TASKS.find((t) => t.courseId === 101)!
 const log = (over: object = {}) => ({ trainId: '1', trainTaskId: task.id, learnTime: 30, knowledgeId: task.knowledgeId, ...over })
