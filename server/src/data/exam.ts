@@ -3,7 +3,7 @@
 // five questions (2101-2105); bank questions from 3001; exam tasks 1-4; mock exams 11-12;
 // practical paper 9.
 import { daysFromNow, moduleState } from '../core'
-import { KNOWLEDGE_NODES } from './train'
+import { KNOWLEDGE_NODES, courseById, trainById } from './train'
 
 export const KINDS = [
   ['judge', '判断题'],
@@ -300,3 +300,48 @@ export const corrections = moduleState<Record<string, unknown>[]>(() => [])
 export const upgrades = moduleState<Record<string, unknown>[]>(() => [])
 export const examLogs = moduleState<{ userId: number; trainId: unknown; knowledgeId: unknown; createTime: string }[]>(() => [])
 export const reviewTimes = moduleState<{ userId: number; examId: number; learnTime: number; learnUseTime: number }[]>(() => [])
+
+// ---- exam tasks as the app reads them (any handler of the family may list them) ----
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+/** The member's participation in an exam task: scores from the stored answers and the group. */
+export function examPeopleInfo(task: SeedExamTask, userId: number) {
+  const t = trainById(task.trainId)
+  const m = t?.members.find((x) => x.userId === userId)
+  if (!m) return null
+  const mine = results().filter((r) => r.userId === userId && r.examType === 0 && same(r.examId, task.id))
+  const score = mine.reduce((s, r) => s + (Number(r.getScore) || 0), 0)
+  const practical = operateScores().filter((s) => s.userId === userId && same(s.examId, task.id) && s.checkUserId !== undefined)
+  const operateScore = practical.length ? practical.reduce((s, x) => s + x.score, 0) : null
+  const review = reviewTimes().find((x) => x.userId === userId && x.examId === task.id)
+  return {
+    trainId: task.trainId,
+    score,
+    normalScore: m.normalScore,
+    inWhiteList: 0,
+    totalScore: m.normalScore + score,
+    realScore: task.type === 1 ? (operateScore ?? 0) + score : score,
+    operateScore,
+    highLevelStatus: 0,
+    learnTime: review?.learnTime ?? 0,
+    learnUseTime: review?.learnUseTime ?? 0,
+  }
+}
+
+export function examTaskRecord(task: SeedExamTask, userId: number) {
+  const paper = paperById(task.examId)
+  const c = courseById(task.courseId)
+  const { room, operatePaperId: _op, courseId: _c, ...rest } = task
+  return {
+    ...rest,
+    paper: paper ?? null,
+    hasResult: results().some((r) => r.userId === userId && r.examType === 0 && same(r.examId, task.id)) ? 1 : 0,
+    hasFinishAdventure: 0,
+    hasFinishNormal: 0,
+    workTypeLists: c ? [{ id: c.workTypeId, title: c.workTypeTitle, course: { id: c.id, title: c.title, level: c.level } }] : [],
+    trainExamPeopleInfo: examPeopleInfo(task, userId),
+    trainExamPeopleInRoom: room ? { roomConfig: { position: room.position }, examSession: { startTime: room.startTime, endTime: room.endTime } } : null,
+  }
+}
+
