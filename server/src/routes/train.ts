@@ -19,6 +19,8 @@ import {
 } from '../data/exam'
 import { userById } from '../data/users'
 
+export { examPeopleInfo, examTaskRecord } from '../data/exam'
+
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 function staffName(userId: number): string {
