@@ -2,6 +2,8 @@
 // worker's groups (every status and score variant), questionnaires and declaration tasks.
 // The exam-task ids here start at 21; tasks 1-4 live with the exam data.
 import { daysFromNow, moduleState } from '../core'
+import { courseById } from './train'
+import { paperById } from './exam'
 
 type Participation = {
   score: number
@@ -130,3 +132,31 @@ export const DECLARES: SeedDeclare[] = [
 
 /** Test control: the learning totals the data endpoint answers, by user. */
 export const learnDataOverride = moduleState(() => new Map<number, unknown>())
+
+/** A hub exam task as the app reads it, for one member. */
+export function hubRecord(t: HubExamTask, userId: number) {
+  const paper = t.withPaper ? paperById(t.examId) : undefined
+  const c = courseById(t.courseId)
+  const mine = t.people[userId]
+  return {
+    id: t.id,
+    type: t.type,
+    examId: t.examId,
+    title: t.title,
+    trainId: t.trainId,
+    paper: paper ?? null,
+    examDate: t.examDate,
+    examDateMode: t.examDateMode,
+    examDateList: t.examDateList,
+    examTime: t.examTime,
+    hasResult: t.hasResult,
+    hasReview: t.hasReview,
+    needFinishAdventure: t.needFinishAdventure,
+    hasFinishAdventure: t.hasFinishAdventure,
+    needFinishNormal: t.needFinishNormal,
+    hasFinishNormal: t.hasFinishNormal,
+    workTypeLists: c ? [{ id: c.workTypeId, title: c.workTypeTitle, course: { id: c.id, title: c.title, level: c.level } }] : [],
+    trainExamPeopleInfo: mine ? { trainId: t.trainId, ...mine } : null,
+    trainExamPeopleInRoom: t.room ? { roomConfig: { position: t.room.position }, examSession: { startTime: t.room.startTime, endTime: t.room.endTime } } : null,
+  }
+}

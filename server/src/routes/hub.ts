@@ -1,10 +1,10 @@
 // The learning hub's reads: learning totals of groups, the exam tasks of the user's groups,
 // questionnaires and declaration tasks.
 import { arg, testHooks, type Ctx, type Router } from '../core'
-import { courseById, progressOf, trainById } from '../data/train'
-import { examTasks, paperById } from '../data/exam'
+import { progressOf, trainById } from '../data/train'
+import { examTasks } from '../data/exam'
 import { examTaskRecord } from './train'
-import { CMS_FORMS, DECLARES, hubExamTasks, learnDataOverride, type HubExamTask } from '../data/trainExam'
+import { CMS_FORMS, DECLARES, hubExamTasks, hubRecord, learnDataOverride } from '../data/trainExam'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -19,32 +19,6 @@ function idList(ctx: Ctx): unknown[] {
   return []
 }
 
-function hubRecord(t: HubExamTask, userId: number) {
-  const paper = t.withPaper ? paperById(t.examId) : undefined
-  const c = courseById(t.courseId)
-  const mine = t.people[userId]
-  return {
-    id: t.id,
-    type: t.type,
-    examId: t.examId,
-    title: t.title,
-    trainId: t.trainId,
-    paper: paper ?? null,
-    examDate: t.examDate,
-    examDateMode: t.examDateMode,
-    examDateList: t.examDateList,
-    examTime: t.examTime,
-    hasResult: t.hasResult,
-    hasReview: t.hasReview,
-    needFinishAdventure: t.needFinishAdventure,
-    hasFinishAdventure: t.hasFinishAdventure,
-    needFinishNormal: t.needFinishNormal,
-    hasFinishNormal: t.hasFinishNormal,
-    workTypeLists: c ? [{ id: c.workTypeId, title: c.workTypeTitle, course: { id: c.id, title: c.title, level: c.level } }] : [],
-    trainExamPeopleInfo: mine ? { trainId: t.trainId, ...mine } : null,
-    trainExamPeopleInRoom: t.room ? { roomConfig: { position: t.room.position }, examSession: { startTime: t.room.startTime, endTime: t.room.endTime } } : null,
-  }
-}
 
 export default function register(r: Router): void {
   r.post('/api/train/train-user-learn-log/data', (ctx) => {

@@ -20,6 +20,7 @@ import {
 import { userById } from '../data/users'
 
 export { examPeopleInfo, examTaskRecord } from '../data/exam'
+import { hubExamTasks, hubRecord } from '../data/trainExam'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -108,8 +109,10 @@ export default function register(r: Router): void {
 
   r.get('/api/train/train-exam-list/:id', (ctx) => {
     const task = examTaskById(ctx.params.id)
-    if (!task) throw new ApiError(1, '考试不存在')
-    return examTaskRecord(task, ctx.userId!)
+    if (task) return examTaskRecord(task, ctx.userId!)
+    const hubTask = hubExamTasks().find((t) => String(t.id) === ctx.params.id)
+    if (hubTask) return hubRecord(hubTask, ctx.userId!)
+    throw new ApiError(1, '考试不存在')
   })
 
   r.post('/api/train/train-exam-review/get-by-exam', (ctx) => EXAM_REVIEWS.find((x) => same(x.examId, arg(ctx, 'examId'))) ?? null)
