@@ -111,3 +111,12 @@ test('the tab bar switches tabs and keeps each tab alive', async ({ page, openAp
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
   await expect(page.locator('.page-host[data-route="/pages/shop/shop"]')).toBeAttached()
 })
+
+test('an address typed into the bar opens that page; back then returns', async ({ page, openApp }) => {
+  await openApp()
+  await page.goto('/#/pages/match/info?id=2')
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index', '/pages/match/info'])
+  expect(new URL(page.url()).hash).toBe('#/pages/match/info?id=2')
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
+})

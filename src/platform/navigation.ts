@@ -324,7 +324,14 @@ function syncUrl(): void {
   history.replaceState({ velmora: 'top' }, '', topHash())
 }
 
-function onPopState(): void {
+function onPopState(e: PopStateEvent): void {
+  if (!(e.state && typeof e.state === 'object' && 'velmora' in e.state)) {
+    // an address typed into the bar or a link followed inside the app: open that page
+    const url = location.hash.replace(/^#/, '')
+    history.replaceState({ velmora: 'top' }, '', topHash())
+    if (url && pageRoute(url)) void open(url)
+    return
+  }
   // keep one entry above the base, so the back button always lands here
   history.pushState({ velmora: 'top' }, '', topHash())
   const top = topPage()
