@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Reply } from '../testing'
 import { config } from '../config'
-import { issueToken } from '../sessions'
 
-let base = ''
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html>')
-  const s = await startServer({ port: 0, distDir: dist, testMode: true })
-  base = s.url
-  close = s.close
-})
-afterAll(() => close())
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
-
-type Reply = { code: number; message: string; data: any }
-const headers = (as: number) => ({ tenantId: config.TENANT_ID, Authorization: issueToken(as), 'content-type': 'application/json' })
+const standIn = useStandIn()
+const { headers } = standIn
 const post = async (path: string, body: object, as = 10001): Promise<Reply> =>
-  (await fetch(`${base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify({ ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
+  (await fetch(`${standIn.base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify({ ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
 const page = async (query: Record<string, string> = {}, as = 10001): Promise<Reply> =>
-  (await fetch(`${base}/api/match/match-article/page?${new URLSearchParams({ page: '1', limit: '999', tenantId: config.TENANT_ID, ...query })}`, { headers: headers(as) })).json() as Promise<Reply>
+  (await fetch(`${standIn.base}/api/match/match-article/page?${new URLSearchParams({ page: '1', limit: '999', tenantId: config.TENANT_ID, ...query })}`, { headers: headers(as) })).json() as Promise<Reply>
 const find = async (id: number, as = 10001) => (await page({}, as)).data.list.find((a: { id: number }) => a.id === id)
 
 describe('share posts of the stand-in', () => {
@@ -72,7 +55,7 @@ describe('share posts of the stand-in', () => {
   })
 
   it('needs a log-in to write', async () => {
-    const res = await fetch(`${base}/api/match/match-article-comment/action`, {
+    const res = await fetch(`${standIn.base}/api/match/match-article-comment/action`, {
       method: 'POST',
       headers: { tenantId: config.TENANT_ID, 'content-type': 'application/json' },
       body: JSON.stringify({ articleId: 1, content: 'x', tenantId: config.TENANT_ID }),

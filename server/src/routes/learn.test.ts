@@ -1,32 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Reply } from '../testing'
 import { config } from '../config'
-import { issueToken } from '../sessions'
 import { TRAIN_TASKS } from '../data/train'
 
-let base = ''
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html>')
-  const s = await startServer({ port: 0, distDir: dist, testMode: true })
-  base = s.url
-  close = s.close
-})
-afterAll(() => close())
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
-
-type Reply = { code: number; message: string; data: any }
-const headers = (as: number) => ({ tenantId: config.TENANT_ID, Authorization: issueToken(as), 'content-type': 'application/json' })
+const standIn = useStandIn()
+const { headers } = standIn
 const post = async (path: string, body: object, as = 10001): Promise<Reply> =>
-  (await fetch(`${base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify({ ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
-const get = async (path: string, as = 10001): Promise<Reply> => (await fetch(`${base}/api${path}`, { headers: headers(as) })).json() as Promise<Reply>
-const control = async (name: string): Promise<any> => (await fetch(`${base}/__test/${name}`, { method: 'POST', body: '{}' })).json()
+  (await fetch(`${standIn.base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify({ ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
+const { get } = standIn
+const { control } = standIn
 
 const task = TRAIN_TASKS.find((t) => t.courseId === 101)!
 const log = (over: object = {}) => ({ trainId: '1', trainTaskId: task.id, learnTime: 30, knowledgeId: task.knowledgeId, ...over })

@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Reply } from '../testing'
 import { config } from '../config'
-import { issueToken } from '../sessions'
 
-let base = ''
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html>')
-  const s = await startServer({ port: 0, distDir: dist, testMode: true })
-  base = s.url
-  close = s.close
-})
-afterAll(() => close())
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
-
-type Reply = { code: number; message: string; data: any }
-const headers = (as: number) => ({ tenantId: config.TENANT_ID, Authorization: issueToken(as), 'content-type': 'application/json' })
+const standIn = useStandIn()
+const { headers } = standIn
 const post = async (path: string, body: object | unknown[] = {}, as = 10001): Promise<Reply> =>
-  (await fetch(`${base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify(Array.isArray(body) ? body : { ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
-const get = async (path: string, as = 10001): Promise<Reply> => (await fetch(`${base}/api${path}`, { headers: headers(as) })).json() as Promise<Reply>
+  (await fetch(`${standIn.base}/api${path}`, { method: 'POST', headers: headers(as), body: JSON.stringify(Array.isArray(body) ? body : { ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
+const { get } = standIn
 
 describe('seeds', () => {
   it('the demo worker sees groups 1-4 with their kinds, course and membership', async () => {
@@ -67,10 +50,10 @@ describe('seeds', () => {
 
 it('serves the demo media, with Range, each under 300 KB', async () => {
   for (const [file, type] of [['learn-1.webm', 'video/webm'], ['handbook.pdf', 'application/pdf'], ['train-plan.pdf', 'application/pdf']]) {
-    const whole = await fetch(`${base}/media/${file}`)
+    const whole = await fetch(`${standIn.base}/media/${file}`)
     const bytes = Buffer.from(await whole.arrayBuffer())
     expect([whole.status, whole.headers.get('content-type'), bytes.length < 300 * 1024]).toEqual([200, type, true])
-    const part = await fetch(`${base}/media/${file}`, { headers: { Range: 'bytes=0-9' } })
+    const part = await fetch(`${standIn.base}/media/${file}`, { headers: { Range: 'bytes=0-9' } })
     expect([part.status, Buffer.from(await part.arrayBuffer()).length]).toEqual([206, 10])
   }
 })
