@@ -97,7 +97,8 @@ describe('openFile', () => {
     await settle()
     serve('/media/a.png', 'png', 'image/png')
     const open = openFile({ filePath: await downloadFile(`${ORIGIN}/media/a.png`) })
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    // the back button lands on the entry below, which the stack marked as its own
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { velmora: 'base' } }))
     await open
     await settled()
     expect(viewerState.shown).toBeNull()
