@@ -22,6 +22,7 @@ import {
   uncover,
   addPageHook,
   emitToOpener,
+  setTitle,
   type PageEntry,
 } from './navigation'
 import { emitAppHide, emitAppShow } from './app'
@@ -200,7 +201,7 @@ describe('pull-down and the event channel', () => {
   it('titles start from the route table and can be set at run time', async () => {
     await step(push('/pages/match/pointLog'))
     expect(topPage()!.title).toBe('积分明细')
-    topPage()!.title = '新标题'
+    setTitle('新标题')
     await nextTick()
     expect(topPage()!.title).toBe('新标题')
   })
