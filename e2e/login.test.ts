@@ -11,6 +11,7 @@ async function fill(page: Page, phone: string, password: string) {
 
 test('empty fields are refused with their toasts and nothing is sent', async ({ page, openApp, server }) => {
   await openApp('/pages/user/login')
+  await expect(topPage(page).locator('.login-label')).toHaveText(['账号', '密码'])
   const login = page.getByRole('button', { name: '登录', exact: true })
   await login.click()
   await expect(page.getByRole('alert')).toHaveText('请输入手机号')

@@ -15,6 +15,19 @@ const toast = (page: Page) => page.getByRole('alert')
 test('a new worker registers with the SMS code and the prefill, then logs in', async ({ page, openApp, server }) => {
   await page.clock.install()
   await openRegistration(page, openApp)
+  await expect(topPage(page).locator('.reg-label')).toHaveText([
+    '*账号(手机号)',
+    '验证码',
+    '*身份证号',
+    '*企业名称(全称)',
+    '*企业统一社会信用代码',
+    '*企业类型',
+    '*企业所在地市',
+    '*企业地址',
+    '*姓名',
+    '*密码',
+    '*确认密码',
+  ])
   const sms = topPage(page).locator('.reg-sms')
   await expect(sms).toHaveText('获取验证码')
   await expect(sms).toBeDisabled()
@@ -44,6 +57,12 @@ test('a new worker registers with the SMS code and the prefill, then logs in', a
   await expect(field(page, '请选择企业类型')).toHaveValue('企业')
   await expect(field(page, '请选择企业所在地市')).toHaveValue('浙江省，杭州市，西湖区')
   await expect(field(page, '请输入企业地址')).toHaveValue('西湖区文三路90号')
+  // the picker view stands at the prefilled area
+  const popup = page.locator('.reg-area-popup')
+  await topPage(page).locator('[data-row="area"]').click()
+  await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '杭州市', '西湖区'])
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
 
   await field(page, '请输入密码').fill(NEW.password)
   await field(page, '请输入再次输入密码').fill(NEW.password)
@@ -151,8 +170,14 @@ test('refusals keep the form: a failed SMS send, a wrong code, an unknown area, 
   await expect(toast(page)).toHaveText('验证码错误')
   await expect(field(page, '请输入姓名')).toHaveValue('')
 
-  // the stored record names an area the tree does not hold: its names are kept as they are
   await field(page, '请输入验证码').fill('123456')
+  await field(page, '请输入身份证号').fill('330106199901011111')
+  await info.click()
+  await expect(toast(page)).toHaveText('暂无信息')
+  await expect(field(page, '请输入姓名')).toHaveValue('')
+
+  // the stored record names an area the tree does not hold: its names are kept as they are
+  await field(page, '请输入身份证号').fill('330106199306061234')
   await info.click()
   await expect(field(page, '请输入姓名')).toHaveValue('周敏')
   await expect(field(page, '请选择企业所在地市')).toHaveValue('台湾省，台北市，中正区')
@@ -172,4 +197,21 @@ test('refusals keep the form: a failed SMS send, a wrong code, an unknown area, 
   await field(page, '请输入11位手机号').fill(DEMO.worker)
   await submit.click()
   await expect(toast(page)).toHaveText('验证码错误')
+})
+
+test('a double tap on the SMS button sends one code and runs one countdown', async ({ page, openApp, server }) => {
+  await page.clock.install()
+  await server.fault({ path: '/api/sms/get-code', delayMs: 400, times: 1 })
+  await openRegistration(page, openApp)
+  const sms = topPage(page).locator('.reg-sms')
+  await field(page, '请输入11位手机号').fill(NEW.phone)
+  await sms.dblclick()
+  await expect(sms).toHaveText('60秒后重试')
+  await page.clock.runFor(1000)
+  await expect(sms).toHaveText('59秒后重试')
+  await page.clock.runFor(59000)
+  await expect(sms).toHaveText('获取验证码')
+  await page.clock.runFor(3000)
+  await expect(sms).toHaveText('获取验证码')
+  expect(await server.apiPaths('/api/sms/get-code')).toEqual(['POST /api/sms/get-code'])
 })

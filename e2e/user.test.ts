@@ -122,3 +122,21 @@ test('联系客服 dials the service number, fetched again on show when the firs
   await reshow(page)
   expect((await server.log('/file/system/dict-data/page')).length).toBe(2)
 })
+
+test('the three requests of a show do not wait for one another; a failed one leaves its field', async ({ page, openApp, server }) => {
+  await server.control('POST', '/unread', { userId: 10001, count: 7 })
+  await server.fault({ path: '/account/api/auth/user', delayMs: 2500, times: 1 })
+  await openApp('/pages/user/user', { as: DEMO.worker })
+  await expect(centre(page).locator('.user-name')).toHaveText('张伟')
+  await expect(badge(page)).toHaveText('7')
+  await expect(centre(page).locator('.user-id')).toHaveText(' ID:')
+  await expect(centre(page).locator('.user-id')).toHaveText(' ID:10001')
+
+  await server.control('POST', '/unread', { userId: 10001, count: 8 })
+  await server.fault({ path: '/api/sys/user-detail/info', code: 1, message: '资料服务不可用', times: 1 })
+  await reshow(page)
+  await expect(page.getByRole('alert')).toHaveText('资料服务不可用')
+  await expect(badge(page)).toHaveText('8')
+  await expect(centre(page).locator('.user-name')).toHaveText('张伟')
+  await expect(centre(page).locator('.user-values')).toContainText('积分: 1280')
+})

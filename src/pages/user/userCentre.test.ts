@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, serviceList } from './userCentre'
+import { findRoute, isTabRoute } from '../../config/routes'
+import { badgeText, QUICK_ENTRIES, SCORE_ENTRY, SERVICE_ENTRIES, serviceList } from './userCentre'
 
 describe('the user centre lists', () => {
   it.each([
@@ -29,4 +30,13 @@ describe('the user centre lists', () => {
     expect(serviceList(1)[0].url).toBe('/pages/exam/makeScoreList')
     expect(serviceList(0).find((e) => e.title === '联系客服')?.url).toBe('service')
   })
+
+  // a push to a route outside the table, or to a tab, silently opens nothing
+  it.each([...QUICK_ENTRIES, ...SERVICE_ENTRIES, SCORE_ENTRY].filter((e) => e.url !== 'service').map((e) => [e.title, e.url]))(
+    '%s opens a pushable page (%s)',
+    (_title, url) => {
+      expect(findRoute(url)).toBeDefined()
+      expect(isTabRoute(url)).toBe(false)
+    },
+  )
 })
