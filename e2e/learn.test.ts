@@ -24,9 +24,19 @@ async function openList(page: Page) {
   return p
 }
 
+async function fromHub(page: Page, openApp: (hash?: string, o?: { as?: string }) => Promise<void>) {
+  await openApp('/pages/promote/promote', { as: DEMO.worker })
+  const slide = page.locator('.train-slide', { hasText: '数控车工培训班' }).first()
+  await expect(slide).toBeVisible()
+  await slide.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/learn')
+}
+
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector<HTMLVideoElement>('#myVideo')?.currentTime ?? -1)
+
 test('a video reaches its minimum, logs once, and the next task is a document that logs on return', async ({ page, openApp, server }) => {
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
-  await openApp(`${LEARN}`, { as: DEMO.worker })
+  await fromHub(page, openApp)
   const p = await openList(page)
 
   const first = p.locator('.task-current')
@@ -47,6 +57,8 @@ test('a video reaches its minimum, logs once, and the next task is a document th
   expect(logs[0].keys).toEqual(['trainId', 'trainTaskId', 'learnTime', 'knowledgeId'])
   expect(await page.evaluate(() => (window as unknown as { __velmora: { loadingLog: string[] } }).__velmora.loadingLog)).toContain('正在提交')
   await expect(p.locator(`.task-row[data-task="${firstId}"]`)).toContainText('已学习')
+  // the group was reloaded after the log
+  await expect(p.locator('.learn-score')).toHaveText('已获得平时分:18分,累计学习:0小时0分30秒')
   expect(await page.evaluate((k) => localStorage.getItem(k), `learnTimeCount_${firstId}_1`)).toBeNull()
 
   // the next task is the point's document: it opens at once
@@ -93,6 +105,19 @@ test('a document returned to early asks to go on, and leaving the page keeps a v
   const key = `learnTimeCount_${videoId}_1`
   expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe('10')
 
+  // the app goes to the back: the video pauses and nothing counts
+  const appVisible = (visible: boolean) =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, visible)
+  await appVisible(false)
+  await page.clock.runFor(10_000)
+  expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('#myVideo')?.paused)).toBe(true)
+  expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe('10')
+  await appVisible(true)
+  await page.clock.runFor(200)
+
   await p.locator('.learn-tab', { hasText: '模拟考' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/exam/simExam')
   await page.clock.runFor(30_000)
@@ -100,6 +125,7 @@ test('a document returned to early asks to go on, and leaving the page keeps a v
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/learn')
   await page.clock.runFor(200)
+  expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('#myVideo')?.paused)).toBe(true)
 
   // the player paused on hide; a tap brings the cover, the cover resumes at 10 s
   await p.locator('.video-player-tap').click()
@@ -136,4 +162,128 @@ test('the stand-in answers a video frame picture with an image and serves media 
   const part = await request.get(`${server.url}/media/learn-1.webm`, { headers: { Range: 'bytes=0-99' } })
   expect(part.status()).toBe(206)
   expect((await part.body()).length).toBe(100)
+})
+
+test('the tabs: three open their pages and keep the highlight, three switch the content', async ({ page, openApp }) => {
+  await openApp(LEARN, { as: DEMO.worker })
+  const p = topPage(page)
+  const on = p.locator('.learn-tab-on')
+  await expect(on).toHaveText('详情')
+  await expect(p.getByText('班长/教务人员')).toBeVisible()
+  await expect(p.locator('.learn-score')).toHaveText('已获得平时分:18分,累计学习:0小时0分0秒')
+  // under the cover: the frame picture of the current video
+  await expect(p.locator('.learn-video img.learn-fill')).toHaveAttribute('src', /\/media\/learn-1\.webm\?x-oss-process=video\/snapshot,t_10,f_jpg$/)
+
+  const opened: [string, RegExp][] = [
+    ['游戏学', /#\/pages\/match\/pass\?id=3$/],
+    ['模拟考', /#\/pages\/exam\/simExam\?id=1$/],
+    ['错题库', /#\/pages\/promote\/wrong$/],
+  ]
+  for (const [tab, url] of opened) {
+    await p.locator('.learn-tab', { hasText: tab }).click()
+    await expect(page).toHaveURL(url)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/learn')
+    await expect(on).toHaveText('详情')
+  }
+  await p.locator('.learn-wrong').click()
+  await expect(page).toHaveURL(/#\/pages\/promote\/wrong$/)
+  await page.goBack()
+
+  await p.locator('.learn-tab', { hasText: '常规学' }).click()
+  await expect(on).toHaveText('常规学')
+  await expect(p.locator('.ln-head-0').first()).toContainText('1、')
+  await expect(p.locator('.ln-3 .ln-head').first()).toContainText('1.1.1.1、')
+  await p.locator('.learn-tab', { hasText: '线下作业' }).click()
+  await expect(on).toHaveText('线下作业')
+  await expect(p.locator('.hw-card')).toHaveCount(2)
+  await expect(p.locator('.hw-card').nth(1)).toContainText('已上传')
+})
+
+test('offline homework: a picture is uploaded, previewed and deleted, each change saved as the whole list', async ({ page, openApp, server }) => {
+  await openApp(LEARN, { as: DEMO.worker })
+  const p = topPage(page)
+  await p.locator('.learn-tab', { hasText: '线下作业' }).click()
+  const card = p.locator('.hw-card[data-homework="1"]')
+  await expect(card).toContainText('上传作业')
+  const chooser = page.waitForEvent('filechooser')
+  await card.locator('.hw-line').click()
+  await (await chooser).setFiles('public/static/logo.jpg')
+  await expect(page.getByText('上传成功')).toBeVisible()
+  await expect(card).toContainText('已上传')
+  await expect(card.locator('.hw-entry')).toHaveText(['作业1预览、删除'])
+  type Report = { offlineId: number; content: string }
+  const saved = async () => (await server.control<Report[]>('POST', '/homework-reports', {})).find((r) => r.offlineId === 1)
+  const [url] = JSON.parse((await saved())!.content) as string[]
+  expect(url).toBeTruthy()
+
+  await card.locator('.hw-preview').click()
+  await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', url)
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  await card.locator('.hw-delete').click()
+  await expect(card.locator('.hw-entry')).toHaveCount(0)
+  await expect(card).toContainText('已上传')
+  expect(JSON.parse((await saved())!.content)).toEqual([])
+})
+
+test('competition mode: the task list at once, the log carries matchId, the counts and the remembered task go to the competition keys', async ({ page, openApp, server }) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+  await openApp('/pages/promote/learn?courseId=101&matchId=1', { as: DEMO.worker })
+  const p = topPage(page)
+  await page.clock.runFor(200)
+  await expect(p.locator('.task-current')).toBeVisible()
+  await expect(p.locator('.learn-tabs')).toHaveCount(0)
+  await expect(p.locator('.learn-wrong')).toHaveCount(0)
+  await expect(p.locator('.learn-progress')).toContainText('已完成')
+  await expect(p.locator('.learn-score')).toHaveCount(0)
+
+  const first = Number(await p.locator('.task-current').getAttribute('data-task'))
+  const knowledgeId = Number(await p.locator('.ln-3', { has: page.locator('.task-current') }).getAttribute('data-knowledge'))
+  await p.locator('.learn-cover').click()
+  await videoPlaying(page)
+  await page.clock.runFor(10_000)
+  expect(await page.evaluate((k) => localStorage.getItem(k), `learnTimeCount_${first}_match`)).toBe('10')
+  await page.clock.runFor(20_000)
+  await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
+  const logs = await learnLogs(server)
+  expect(logs.map((l) => l.body)).toEqual([{ matchId: '1', trainTaskId: first, learnTime: 30, knowledgeId }])
+  expect(logs[0].keys).toEqual(['matchId', 'trainTaskId', 'learnTime', 'knowledgeId'])
+  expect(await server.apiPaths('/api/train/train-info-list')).toEqual([])
+
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.doc-viewer')).toBeVisible()
+  const next = Number(await p.locator('.task-current').getAttribute('data-task'))
+  const remembered = await page.evaluate(() => [localStorage.getItem('lastLearnItem_match_1'), localStorage.getItem('lastLearnItem_train_1')])
+  expect(remembered[1]).toBeNull()
+  expect(JSON.parse(JSON.parse(remembered[0]!))).toMatchObject({ id: next })
+})
+
+test('closing the page keeps a video count: the next visit resumes it from the cover, at its position', async ({ page, openApp, server }) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+  await fromHub(page, openApp)
+  let p = await openList(page)
+  const videoId = Number(await p.locator('.task-current').getAttribute('data-task'))
+  await p.locator('.learn-cover').click()
+  await videoPlaying(page)
+  await page.clock.runFor(10_000)
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/promote')
+  expect(await page.evaluate(() => document.querySelector('#myVideo'))).toBeNull()
+  await page.clock.runFor(30_000)
+  expect(await page.evaluate((k) => localStorage.getItem(k), `learnTimeCount_${videoId}_1`)).toBe('10')
+
+  await page.locator('.train-slide', { hasText: '数控车工培训班' }).first().click()
+  p = await openList(page)
+  await expect(p.locator('.task-current')).toHaveAttribute('data-task', String(videoId))
+  await p.locator('.learn-cover').click()
+  await videoPlaying(page)
+  expect(await videoTime(page)).toBeGreaterThanOrEqual(10)
+  await page.clock.runFor(19_000)
+  expect(await learnLogs(server)).toEqual([])
+  await page.clock.runFor(1_000)
+  await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
+  expect((await learnLogs(server)).map((l) => [l.body.trainTaskId, l.body.learnTime])).toEqual([[videoId, 30]])
 })

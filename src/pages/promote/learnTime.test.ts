@@ -358,6 +358,22 @@ describe('online check', () => {
     expect(deps.askQuestion).toHaveBeenCalledTimes(3)
   })
 
+  it('"关闭" of a question asked while the cover is back starts the check again but plays nothing', async () => {
+    const { ctl, deps, player } = setup({ interval: '1' })
+    ctl.setTask(video(30))
+    await ctl.startFromCover()
+    await seconds(10)
+    ctl.tapVideo()
+    await seconds(50)
+    expect(deps.askQuestion).toHaveBeenCalledTimes(1)
+    ctl.closeQuestion()
+    expect(player.play).toHaveBeenCalledTimes(1)
+    expect(ctl.counting).toBe(false)
+    await seconds(60)
+    expect(deps.askQuestion).toHaveBeenCalledTimes(2)
+    expect(ctl.state.timeCount).toBe(10)
+  })
+
   it('stops before its request, so a slow question is asked once', async () => {
     const { ctl, deps } = setup({ interval: '1' })
     deps.askQuestion = vi.fn(() => new Promise<void>(() => undefined))
