@@ -287,3 +287,43 @@ test('closing the page keeps a video count: the next visit resumes it from the c
   await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
   expect((await learnLogs(server)).map((l) => [l.body.trainTaskId, l.body.learnTime])).toEqual([[videoId, 30]])
 })
+
+test('the online check asks a question of the point after the interval, also with the cover back, and again after "关闭"', async ({ page, openApp, server }) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+  await openApp(LEARN, { as: DEMO.worker })
+  const p = await openList(page)
+  const knowledgeId = Number(await p.locator('.ln-3', { has: page.locator('.task-current') }).getAttribute('data-knowledge'))
+  await p.locator('.learn-cover').click()
+  await videoPlaying(page)
+  await page.clock.runFor(5_000)
+  await p.locator('.video-player-tap').click()
+  await expect(p.locator('.learn-cover')).toBeVisible()
+
+  // dictionary 688 says 5 minutes
+  const asked = page.waitForResponse((r) => r.url().includes('/exam/exam-detail/rand-one'))
+  await page.clock.runFor(294_000)
+  expect(await server.apiPaths('/api/exam/exam-detail/rand-one')).toEqual([])
+  await page.clock.runFor(1_000)
+  const question = (await (await asked).json()).data as { answer: string }
+  const rightAt = (JSON.parse(question.answer) as { isCorrect?: unknown }[]).findIndex((o) => !!o.isCorrect)
+  const sent = await server.log('/api/exam/exam-detail/rand-one')
+  expect(sent.map((e) => e.body)).toEqual([expect.objectContaining({ knowledgeId, startDiff: 0, endDiff: 4 })])
+
+  const win = page.locator('.learn-question .q-body').first()
+  await expect(win.locator('.q-kind')).not.toBeEmpty()
+  await expect(win.locator('.q-option').first()).toHaveText(/^A \| /)
+  const submit = win.getByRole('button', { name: '提交' })
+  await expect(submit).toBeDisabled()
+  await win.locator('.q-option').nth(rightAt).click()
+  await submit.click()
+  await expect(page.getByText('回答正确')).toBeVisible()
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByText('回答正确')).toBeHidden()
+  // the cover is back: nothing plays, and the check starts again from 0
+  expect(await page.evaluate(() => document.querySelector('#myVideo'))).toBeNull()
+  await page.clock.runFor(299_000)
+  expect(await server.apiPaths('/api/exam/exam-detail/rand-one')).toHaveLength(1)
+  await page.clock.runFor(1_000)
+  await expect.poll(() => server.apiPaths('/api/exam/exam-detail/rand-one')).toHaveLength(2)
+  expect(await learnLogs(server)).toEqual([])
+})
