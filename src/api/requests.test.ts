@@ -13,6 +13,7 @@ interface Seen {
   path: string
   query: Record<string, string>
   body: unknown
+  tenant: string | null
 }
 
 let seen: Seen[] = []
@@ -24,7 +25,7 @@ beforeEach(() => {
     http.all(`${ORIGIN}/api/*`, async ({ request }) => {
       const url = new URL(request.url)
       const text = await request.text()
-      seen.push({ method: request.method, path: url.pathname.slice('/api'.length), query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
+      seen.push({ method: request.method, path: url.pathname.slice('/api'.length), query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined, tenant: request.headers.get('tenantId') })
       return HttpResponse.json({ code: 0, message: '', data: null })
     }),
   )
@@ -136,7 +137,8 @@ describe('request shapes', () => {
     const reply = await call()
     expect(reply).toEqual({ code: 0, message: '', data: null })
     expect(seen).toHaveLength(1)
-    expect(seen[0]).toEqual({ method, path, query, body })
+    // the header carries the tenant on every request, array bodies included
+    expect(seen[0]).toEqual({ method, path, query, body, tenant: T.tenantId })
   })
 
   it('covers every request function of the three modules', () => {

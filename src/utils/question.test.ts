@@ -69,6 +69,8 @@ describe('scores', () => {
     ['right earns the score', SINGLE, true, 5],
     ['wrong earns 0', SINGLE, false, 0],
     ['free text earns the full score, text or none', FREE, null, 5],
+    ['a free-text question left unanswered at time-out earns 0', FREE, 'unanswered', 0],
+    ['a choice question left unanswered at time-out earns 0', SINGLE, 'unanswered', 0],
     ['a score sent as decimal text counts as its value', { ...SINGLE, score: '2.5' }, true, 2.5],
     ['a missing score counts as 0', { ...SINGLE, score: undefined }, true, 0],
   ] as const)('%s', (_n, question, verdict, score) => {
@@ -141,10 +143,12 @@ describe('options and labels', () => {
     expect(parseOptions('[{"content":3,"isCorrect":true}]')).toEqual([{ content: '3', isCorrect: true }])
   })
 
-  it('has the 23 kinds in order; a kind missing from the table has no label', () => {
-    expect(TASK_TYPE_LIST).toHaveLength(23)
-    expect(TASK_TYPE_LIST.map((k) => k.value).slice(0, 5)).toEqual(['judge', 'single', 'single_discrete', 'multi', 'multi_discrete'])
-    expect(TASK_TYPE_LIST[22]).toEqual({ value: 'analysis', label: '分析题' })
+  it('has the 23 kinds in order with their labels; a kind missing from the table has no label', () => {
+    const kinds =
+      'judge 判断题, single 单选题, single_discrete 单选离散题, multi 多选题, multi_discrete 多选离散题, sort 排序题, match 匹配题, ' +
+      'simple_fill 简单填空, answer 简答题, fill 填空题, cal 计算题, essay 论述题, explain 名词解释, drafting 制图题, correct 改错题, ' +
+      'design 方案设计, action 操作题, sim 模拟题, example 案例题, context 情境题, cal-analysis 计算分析, drag 拖拽题, analysis 分析题'
+    expect(TASK_TYPE_LIST.map((k) => `${k.value} ${k.label}`).join(', ')).toBe(kinds)
     expect(kindLabel('cal-analysis')).toBe('计算分析')
     expect(kindLabel('unknown')).toBe('')
     expect([optionLetter(0), optionLetter(25), optionLetter(26)]).toEqual(['A', 'Z', '27'])

@@ -198,9 +198,13 @@ export function scoreValue(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** `getScore`: right earns the score, wrong 0, a free-text answer (verdict null) the full score. */
-export function scoreOf(question: Pick<ExamDetail, 'score'>, verdict: boolean | null): number {
-  return verdict === false ? 0 : scoreValue(question.score)
+/**
+ * `getScore`: right earns the score, wrong 0, a free-text answer (verdict null) the full score.
+ * A paper question never answered before time ran out is 'unanswered' and earns 0, whatever its
+ * kind: `judge` gives null for an empty choice too, and that must not count as full marks.
+ */
+export function scoreOf(question: Pick<ExamDetail, 'score'>, verdict: boolean | null | 'unanswered'): number {
+  return verdict === false || verdict === 'unanswered' ? 0 : scoreValue(question.score)
 }
 
 /**

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn, type Reply } from '../testing'
 import { config } from '../config'
+import { day } from '../core'
+import { TASK_TYPE_LIST, parseOptions } from '../../../src/utils/question'
 
 const standIn = useStandIn()
 const { headers } = standIn
@@ -35,7 +37,9 @@ describe('seeds', () => {
 
   it('paper 1 holds the 23 kinds, paper 2 five questions; competitions 1-3 are current, past and coming', async () => {
     const p1 = (await post('/exam/paper-detail/list-for-front', { paperId: 1 })).data
-    expect(new Set(p1.map((q: any) => q.type)).size).toBe(23)
+    // in the app's order of kinds, each with options the app can read and a right one among them
+    expect(p1.map((q: any) => q.type)).toEqual(TASK_TYPE_LIST.map((k) => k.value))
+    expect(p1.every((q: any) => parseOptions(q.answer).some((o) => o.isCorrect))).toBe(true)
     expect((await post('/exam/paper-detail/list-for-front', { paperId: 2 })).data).toHaveLength(5)
     const all = (await post('/match/match-info/list-all')).data
     const today = new Date()
@@ -76,6 +80,25 @@ describe('what the app posts is read back', () => {
     expect((await post('/exam/result/user-list', { paperId: 2, examType: 0, examId: 2 }, 10003)).data).toEqual([])
     // an object body is not a list of records
     expect((await post('/exam/result/action', { paperId: 2 })).code).toBe(1)
+  })
+
+  it('practice answers come back on the paper questions; a mock exam and a day of practice count as taken', async () => {
+    const practice = (examType: number) => post('/exam/paper-detail/list-for-front', { paperId: 2, resultExamId: 1, withResult: true, examType })
+    const answer = { paperId: 2, detailId: 2102, getScore: 20, examType: 3, examId: 1, startTime: 1767312000, userAnswer: '甲', addTime: false, isCorrect: true }
+    await post('/exam/result/action', [answer])
+    await post('/exam/result/action', [{ ...answer, userAnswer: '乙', addTime: true }])
+    expect((await practice(3)).data.map((q: any) => q.result?.userAnswer ?? null)).toEqual([null, '乙', null, null, null])
+    expect((await practice(4)).data.every((q: any) => q.result === undefined)).toBe(true)
+
+    const mock = async () => (await post('/train/train-sim-exam-list/list-for-front', { trainId: 1 })).data.find((m: any) => m.id === 11)
+    expect((await mock()).hasScore).toBe(0)
+    await post('/exam/result/action', [{ paperId: 2, detailId: 2101, getScore: '20', examType: 1, examId: 11, type: 'judge', userAnswer: '对' }])
+    expect([(await mock()).hasScore, (await mock()).resultList]).toEqual([1, [{ getScore: '20' }]])
+
+    const daily = async () => (await post('/match/match-daily-train/info-by-match', { matchId: 1 })).data.hasTrainToday
+    expect(await daily()).toBe(0)
+    expect((await post('/match/match-user-daily-train/action', { matchId: 1, date: day(), correctNum: 3 })).code).toBe(0)
+    expect(await daily()).toBe(1)
   })
 
   it('the wrong-question book: bank and paper questions, by course, 0 for those without one', async () => {
