@@ -19,6 +19,14 @@ test('signed out: only the notices load, the sections show their empty texts, a 
   for (const t of ['暂无复习任务', '暂无培训任务', '暂无培训计划', '暂无竞赛任务', '暂无申报任务', '暂无调研任务']) await expect(hub.getByText(t)).toBeVisible()
   expect(await server.apiPaths()).toEqual(['GET /api/shop/message'])
   await expect(page.locator('.van-dialog')).toHaveCount(0)
+  await expect(hub.locator('.stat-row')).toHaveCount(0)
+  await expect(hub.getByText('通知', { exact: true })).toBeVisible()
+
+  // a pull-down loads the notices alone and still ends
+  await server.clearLog()
+  expect(await pullDown(page)).toBe(true)
+  await expect.poll(() => server.apiPaths()).toEqual(['GET /api/shop/message'])
+  await expect(hub.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
 
   await page.clock.install()
   await hub.getByText('学习地图').click()
@@ -27,14 +35,32 @@ test('signed out: only the notices load, the sections show their empty texts, a 
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/login'])
 })
 
+type Task = { title: string; paper: unknown; trainExamPeopleInfo: unknown; hasReview: unknown }
+
 test('signed in: one request after another, totals, folded exam tasks, statuses and the review list', async ({ page, server, openApp }) => {
   await server.control('POST', '/learnData', { userId: 10001, data: { learnSec: 5400, rate: 0.5 } })
+  const examReply = page.waitForResponse((r) => r.url().endsWith('/api/train/train-exam-list/list-in-train'))
   await openApp(HUB, { as: DEMO.worker })
   const hub = topPage(page)
   await expect(hub.getByText('复习任务(')).toBeVisible()
   await expect.poll(() => server.apiPaths()).toEqual(ORDER)
-  const log = await server.log('/api/train/train-user-learn-log/data')
-  expect((log[0].body as { trainIds: unknown[] }).trainIds).toEqual([1, 2, 3, 4])
+  const sent = new Map((await server.log('/api')).map((e) => [e.path, e]))
+  expect(sent.get('/api/shop/message')!.query).toMatchObject({ sendFrom: '1' })
+  expect(sent.get('/api/match/match-info/list-for-front')!.body).toMatchObject({ withAll: true })
+  expect(sent.get('/api/train/train-info-list/user-list')!.body).toMatchObject({ withProgress: true, page: 1, limit: 9999 })
+  expect(sent.get('/api/train/train-exam-list/list-in-train')!.body).toMatchObject({ type: 0 })
+  for (const path of ['/api/train/train-user-learn-log/data', '/api/train/train-declare/list-in-train'])
+    expect((sent.get(path)!.body as { trainIds: unknown[] }).trainIds).toEqual([1, 2, 3, 4])
+
+  // the sections in their order, the tiles in theirs
+  expect(await hub.locator('.sec-title, .review-title').allTextContents()).toEqual([
+    '任务状态', '全景图', '通知', expect.stringMatching(/^复习任务\(\d+\)$/), expect.stringMatching(/^考试任务\(\d+\)$/),
+    '培训任务', '培训计划', '竞赛任务', '申报任务', '调研任务',
+  ])
+  await expect(hub.locator('.race-name')).toHaveText(['学习路径', '学习地图', '能力矩阵图', '任务进度条'])
+  expect(await hub.locator('.race-icon').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
+    [1, 4, 2, 3].map((n) => `/static/image/race-${n}.png`),
+  )
 
   await expect(hub.locator('.stat-hours .stat-value')).toHaveText('1.50')
   await expect(hub.locator('.stat-rate')).toContainText('50.00%')
@@ -63,16 +89,47 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
   await expect(offline).toContainText('考场: 实训楼101')
   await expect(offline).toContainText('实操得分 20')
   await expect(hub.locator('.exam-row', { hasText: '质量意识测验' }).locator('.score')).toHaveCount(0)
-  await expect(hub.locator('.exam-row', { hasText: '数控车工中级理论考试' })).toContainText('进行中')
-  await expect(hub.locator('.exam-row', { hasText: '装配线下考核' })).toContainText('未完成')
+  await expect(offline).toContainText(/考试时间: \d{4}-\d{2}-\d{2} 14:00:00 ~ \d{4}-\d{2}-\d{2} 16:00:00/)
+  await expect(offline).not.toContainText('考试截止日期')
+  const current = hub.locator('.exam-row', { hasText: '数控车工中级理论考试' })
+  await expect(current).toContainText(/考试截止日期: \d{4}-\d{2}-\d{2}/)
+  await expect(current).toContainText('考试科目: 数控车工(中级)')
+  const periods = hub.locator('.exam-row', { hasText: '安全操作规程小测' }).locator('.line')
+  await expect(periods).toContainText(['考试时间段:', /^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/, /^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/])
+  // status label and colour of ring and value
+  for (const [title, text, rgb] of [
+    ['数控车工中级理论考试', '进行中', 'rgb(87, 216, 1)'],
+    ['数控车工阶段测验', '已完成', 'rgb(242, 153, 0)'],
+    ['装配线下考核', '未完成', 'rgb(202, 202, 202)'],
+  ]) {
+    const value = hub.locator('.exam-row', { hasText: title }).locator('.mprogress-value')
+    await expect(value).toHaveText(text)
+    await expect(value).toHaveCSS('color', rgb)
+  }
+  for (const [title, text, rgb] of [
+    ['2026年度数控技能大赛', '进行中', 'rgb(87, 216, 1)'],
+    ['2025焊工技能比武', '已完成', 'rgb(242, 153, 0)'],
+    ['装配钳工技能竞赛', '进行中', 'rgb(87, 216, 1)'],
+  ]) {
+    const row = hub.locator('.match-row', { hasText: title })
+    await expect(row.locator('.line')).toHaveText([/^\d+人$/, /^竞赛时间: \d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/])
+    await expect(row.locator('.mprogress-value')).toHaveText(text)
+    await expect(row.locator('.mprogress-value')).toHaveCSS('color', rgb)
+  }
   // no NaN or null anywhere
   await expect(hub).not.toContainText(/NaN|null|undefined/)
 
-  const reviews = hub.locator('.review-row')
-  await expect(reviews.first()).toBeVisible()
-  const reviewTitles = await reviews.locator('.review-name').allTextContents()
+  // the review list holds exactly the listed tasks with hasReview, in reply order
+  const tasks = ((await (await examReply).json()) as { data: Task[] }).data
+  const listed = tasks.filter((t) => t.paper && t.trainExamPeopleInfo)
+  expect(count).toBe(listed.length)
+  const reviewTitles = await hub.locator('.review-row .review-name').allTextContents()
+  if (await hub.locator('.review-toggle').count()) await hub.locator('.review-toggle').click()
+  expect(await hub.locator('.review-row .review-name').allTextContents()).toEqual(listed.filter((t) => t.hasReview).map((t) => t.title))
   expect(reviewTitles).toContain('数控车工阶段测验')
-  expect(reviewTitles).not.toContain('焊接工艺理论考核')
+  // with hasReview, but without participation or paper
+  expect(reviewTitles).not.toContain('未参加的考试')
+  expect(reviewTitles).not.toContain('试卷已撤回的考试')
   await expect(hub.locator('.review-row', { hasText: '数控车工阶段测验' })).toContainText('复习时长: 0小时 2分 5秒')
 
   // prerequisites, then an offline task that opens nothing
@@ -86,6 +143,62 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
   await expect.poll(() => stackRoutes(page)).toEqual([HUB, '/pages/promote/exam'])
   expect(page.url()).toContain('/pages/promote/exam?paperId=1&title=')
   expect(page.url()).toContain('&examType=0&examId=1')
+})
+
+test('five exam tasks show no toggle', async ({ page, openApp }) => {
+  await page.route('**/api/train/train-exam-list/list-in-train', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: Task[] }
+    reply.data = reply.data.filter((t) => t.paper && t.trainExamPeopleInfo).slice(0, 5)
+    await route.fulfill({ json: reply })
+  })
+  await openApp(HUB, { as: DEMO.worker })
+  const hub = topPage(page)
+  await expect(hub.locator('.sec-exam .sec-title')).toHaveText('考试任务(5)')
+  await expect(hub.locator('.sec-exam .exam-row')).toHaveCount(5)
+  await expect(hub.locator('.sec-exam .toggle')).toHaveCount(0)
+})
+
+test('the totals show "100%" for a full rate, and nothing where the server leaves a number out', async ({ page, server, openApp }) => {
+  await openApp(HUB, { as: DEMO.worker })
+  const hub = topPage(page)
+  await expect(hub.locator('.stat-row')).toBeVisible()
+  for (const [data, hours, rate] of [
+    [{ learnSec: 0, rate: 1 }, '0.00', '100%'],
+    [{}, '', ''],
+  ] as const) {
+    await server.control('POST', '/learnData', { userId: 10001, data })
+    expect(await pullDown(page)).toBe(true)
+    await expect(hub.locator('.stat-hours .stat-value')).toHaveText(hours)
+    await expect(hub.locator('.stat-rate .mprogress-value')).toHaveText(rate)
+  }
+  await expect(hub).not.toContainText(/NaN|null|undefined/)
+})
+
+test('every tap opens its page with its query', async ({ page, openApp }) => {
+  await openApp(HUB, { as: DEMO.worker })
+  const hub = topPage(page)
+  await expect(hub.locator('.stat-row')).toBeVisible()
+  await expect(hub.locator('.match-row').first()).toBeVisible()
+  const taps: [string, string][] = [
+    ['.stat-hours', '/pages/promote/learnSec'],
+    ['.stat-rate', '/pages/promote/learnProgress'],
+    ['.race-tile:has-text("学习路径")', '/pages/promote/path'],
+    ['.race-tile:has-text("学习地图")', '/pages/promote/userMap'],
+    ['.race-tile:has-text("能力矩阵图")', '/pages/promote/rate'],
+    ['.race-tile:has-text("任务进度条")', '/pages/promote/progress'],
+    ['.sec-match .sec-title', '/pages/match/match'],
+    ['.match-row:has-text("2026年度数控技能大赛")', '/pages/match/ing?matchId=1'],
+    ['.sec-declare .plan-row:has-text("2026年度技能等级申报")', '/pages/promote/declare?id=1'],
+    ['.sec-survey .van-icon', '/pages/promote/surveyList'],
+    ['.survey-row:has-text("2026年职工培训需求调查")', '/pages/promote/survey?formId=1'],
+  ]
+  for (const [target, url] of taps) {
+    await hub.locator(target).click()
+    await expect.poll(() => stackRoutes(page), target).toEqual([HUB, url.split('?')[0]])
+    expect(new URL(page.url()).hash).toBe(`#${url}`)
+    await page.evaluate(() => (window as unknown as { __velmora: { nav: { back(): void } } }).__velmora.nav.back())
+    await expect.poll(() => stackRoutes(page)).toEqual([HUB])
+  }
 })
 
 test('a group without tasks is not open; a group with tasks opens its course', async ({ page, openApp }) => {
@@ -133,10 +246,42 @@ test('the plan document opens in the viewer over the hub and comes back; a faile
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
 
+/** A PDF of blank pages, well-formed enough for pdf.js. */
+function blankPdf(pages: number): Buffer {
+  const kids = Array.from({ length: pages }, (_, i) => `${i + 3} 0 R`).join(' ')
+  const objects = [
+    '<</Type/Catalog/Pages 2 0 R>>',
+    `<</Type/Pages/Kids[${kids}]/Count ${pages}>>`,
+    ...Array.from({ length: pages }, () => '<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>'),
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets = objects.map((o, i) => {
+    const at = out.length
+    out += `${i + 1} 0 obj ${o} endobj\n`
+    return at
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
+  out += `trailer <</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+test('the viewer reports its page turns to the hub', async ({ page, openApp, consoleLines }) => {
+  await page.route('**/media/train-plan.pdf', (route) => route.fulfill({ body: blankPdf(2), contentType: 'application/pdf' }))
+  await openApp(HUB, { as: DEMO.worker })
+  await topPage(page).locator('.sec-plan .plan-row').click()
+  const viewer = page.getByRole('dialog', { name: 'train-plan.pdf' })
+  await expect(viewer.locator('.pdf-index')).toHaveText('1 / 2')
+  await viewer.getByRole('button', { name: '下一页' }).click()
+  await expect(viewer.locator('.pdf-index')).toHaveText('2 / 2')
+  await expect.poll(() => consoleLines.filter((l) => l.includes('翻页回调'))).toEqual([expect.stringContaining('"page":2')])
+})
+
 test('the incomplete profile gets the prompt on every show; its button opens the profile form', async ({ page, openApp }) => {
   await openApp(HUB, { as: DEMO.incomplete })
   const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('请先完善个人信息,完成后才能进行培训')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('请先完善个人信息,完成后才能进行培训')
   await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
   await dialog.locator('.van-dialog__confirm').click()
   await expect.poll(() => stackRoutes(page)).toEqual([HUB, '/pages/user/userDetail'])
