@@ -127,6 +127,7 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
   if (await hub.locator('.review-toggle').count()) await hub.locator('.review-toggle').click()
   expect(await hub.locator('.review-row .review-name').allTextContents()).toEqual(listed.filter((t) => t.hasReview).map((t) => t.title))
   expect(reviewTitles).toContain('数控车工阶段测验')
+  expect(reviewTitles).not.toContain('焊接工艺理论考核')
   // with hasReview, but without participation or paper
   expect(reviewTitles).not.toContain('未参加的考试')
   expect(reviewTitles).not.toContain('试卷已撤回的考试')
