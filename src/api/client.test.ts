@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { defineComponent, h } from 'vue'
 import { apiClient, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from './client'
 import { getSession, isLoggedIn } from './session'
 import { dialogState, loadingLog } from '../platform/dialogs'
-import { currentRoutes, resetNavigation, setPageResolver, settled, switchTab } from '../platform/navigation'
+import { currentRoutes, settled } from '../platform/navigation'
 import { setStorage } from '../platform/storage'
 import { settings } from '../config/settings'
 import { md5 } from '../utils/util'
 import { ORIGIN, useMsw } from '../test/msw'
+import { freshStack } from '../test/stack'
 
 const server = useMsw()
 const TS = 1700000000000
@@ -114,9 +114,7 @@ describe('the request rule', () => {
 
 describe('the reply rule', () => {
   beforeEach(async () => {
-    resetNavigation()
-    setPageResolver(async () => defineComponent({ render: () => h('div') }))
-    await switchTab('/pages/index/index')
+    await freshStack('/pages/index/index')
     dialogState.toast.visible = false
     signIn()
   })

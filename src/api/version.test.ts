@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 import { getVersionInfoReq } from './version'
 import { isLoggedIn } from './session'
 import { dialogState, showLoading } from '../platform/dialogs'
-import { currentRoutes, resetNavigation, setPageResolver, settled, switchTab } from '../platform/navigation'
+import { currentRoutes, settled } from '../platform/navigation'
 import { setStorage } from '../platform/storage'
 import { ORIGIN, useMsw } from '../test/msw'
+import { freshStack } from '../test/stack'
 
 const server = useMsw()
 let sent: { body: unknown; headers: Headers }[] = []
 
 beforeEach(async () => {
-  resetNavigation()
-  setPageResolver(async () => defineComponent({ render: () => h('div') }))
-  await switchTab('/pages/index/index')
+  await freshStack('/pages/index/index')
   dialogState.toast.visible = false
   dialogState.toast.text = ''
   setStorage('token', 'tok-1')

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import HeaderItem from './HeaderItem.vue'
 import { colors, MAIN_BTN_STYLE, SUCCESS_BTN_STYLE } from '../utils/colors'
-import { currentRoutes, push, resetNavigation, setPageResolver, settled, switchTab } from '../platform/navigation'
+import { currentRoutes, push, resetNavigation, settled, switchTab } from '../platform/navigation'
+import { freshStack } from '../test/stack'
 
 beforeEach(async () => {
-  resetNavigation()
-  setPageResolver(async () => defineComponent({ render: () => h('div') }))
-  await switchTab('/pages/index/index')
+  await freshStack('/pages/index/index')
 })
 
 const icon = (w: ReturnType<typeof mount>) => w.find('svg').attributes('data-icon')

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import MessageItem from './MessageItem.vue'
-import { currentRoutes, push, resetNavigation, setPageResolver, settled, switchTab, topPage } from '../platform/navigation'
+import { currentRoutes, push, settled, topPage } from '../platform/navigation'
 import { readMessageReq, type Message } from '../api/shop'
+import { freshStack } from '../test/stack'
 
 vi.mock('../api/shop', () => ({ readMessageReq: vi.fn() }))
 const readReq = vi.mocked(readMessageReq)
@@ -11,9 +12,7 @@ const readReq = vi.mocked(readMessageReq)
 beforeEach(async () => {
   readReq.mockReset()
   readReq.mockResolvedValue({ code: 0, data: true })
-  resetNavigation()
-  setPageResolver(async () => defineComponent({ render: () => h('div') }))
-  await switchTab('/pages/user/user')
+  await freshStack('/pages/user/user')
   await push('/pages/user/message')
 })
 

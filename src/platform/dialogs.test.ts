@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { dialogState, hideLoading, modal, showLoading, tip, toast } from './dialogs'
-import { currentRoutes, push, resetNavigation, setPageResolver, settled, switchTab } from './navigation'
+import { currentRoutes, push, settled } from './navigation'
+import { freshStack } from '../test/stack'
 
 describe('toast and loading', () => {
   beforeEach(async () => {
     vi.useFakeTimers()
-    resetNavigation()
-    setPageResolver(async () => defineComponent({ render: () => h('div') }))
-    await switchTab('/pages/index/index')
+    await freshStack('/pages/index/index')
   })
   afterEach(() => vi.useRealTimers())
 

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { loginGuard } from './guard'
 import { dialogState } from '../platform/dialogs'
-import { back, currentRoutes, push, resetNavigation, setPageResolver, settled, switchTab } from '../platform/navigation'
+import { back, currentRoutes, push, settled } from '../platform/navigation'
 import { getStorage, setStorage } from '../platform/storage'
+import { freshStack } from '../test/stack'
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  resetNavigation()
-  setPageResolver(async () => defineComponent({ render: () => h('div') }))
-  await switchTab('/pages/promote/promote')
+  await freshStack('/pages/promote/promote')
   dialogState.toast.text = ''
 })
 afterEach(() => vi.useRealTimers())

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import ArticleListComponent from './ArticleListComponent.vue'
 import { parseAlbum } from './articleFields'
 import {
@@ -12,7 +12,8 @@ import {
 import { followUserReq } from '../../../api/sys'
 import { toast } from '../../../platform/dialogs'
 import { previewImage } from '../../../platform/preview'
-import { currentRoutes, resetNavigation, setPageResolver, settled, switchTab, topPage } from '../../../platform/navigation'
+import { currentRoutes, settled, topPage } from '../../../platform/navigation'
+import { freshStack } from '../../../test/stack'
 
 vi.mock('../../../api/matchArticle', () => ({
   getMatchArticleCommentListReq: vi.fn(),
@@ -60,9 +61,7 @@ beforeEach(async () => {
   addReq.mockImplementation(() => ok(true))
   likeReq.mockImplementation(() => ok(null))
   followReq.mockImplementation(() => ok(null))
-  resetNavigation()
-  setPageResolver(async () => defineComponent({ render: () => h('div') }))
-  await switchTab('/pages/index/index')
+  await freshStack('/pages/index/index')
 })
 
 describe('a post', () => {
