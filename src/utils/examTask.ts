@@ -3,6 +3,7 @@
 import dayjs from './date'
 import { COURSE_LEVEL_NAMES } from '../api/train'
 import type { TrainExam } from '../api/trainHub'
+import { readJson } from './json'
 
 export interface ExamStatus {
   progress: number
@@ -21,12 +22,7 @@ function instant(text: unknown): number {
 
 /** The periods of `examDateList` as [from, to] texts; anything malformed is left out. */
 export function examPeriods(task: Pick<TrainExam, 'examDateList'>): [string, string][] {
-  let list: unknown
-  try {
-    list = typeof task.examDateList === 'string' ? JSON.parse(task.examDateList) : task.examDateList
-  } catch {
-    return []
-  }
+  const list = readJson(task.examDateList)
   if (!Array.isArray(list)) return []
   const out: [string, string][] = []
   for (const item of list) {

@@ -1,5 +1,6 @@
 // The question model shared by every page that puts questions to the user or shows stored
 // answers: kinds, options, choosing, judging, scores and the texts built from an answer.
+import { readJson } from './json'
 
 /** The 23 question kinds, value then label, in their fixed order. */
 export const TASK_TYPE_LIST = [
@@ -117,14 +118,7 @@ export function optionLetter(index: number): string {
  * no options, so a broken record never takes a page down.
  */
 export function parseOptions(answer: unknown): AnswerOption[] {
-  let list: unknown = answer
-  if (typeof answer === 'string') {
-    try {
-      list = JSON.parse(answer)
-    } catch {
-      return []
-    }
-  }
+  const list = readJson(answer)
   if (!Array.isArray(list) || !list.every((o) => o !== null && typeof o === 'object' && !Array.isArray(o))) return []
   return (list as Record<string, unknown>[]).map((o) => ({ ...o, content: o.content == null ? '' : String(o.content), isCorrect: o.isCorrect }))
 }
@@ -248,13 +242,9 @@ export function storedAnswerText(userAnswer: unknown): string {
   if (userAnswer === null || userAnswer === undefined) return ''
   const text = typeof userAnswer === 'string' ? userAnswer : String(userAnswer)
   if (!text.startsWith('[')) return text
-  try {
-    const list: unknown = JSON.parse(text)
-    if (!Array.isArray(list)) return text
-    return list.map((x) => (x === null || x === undefined ? '' : typeof x === 'object' ? JSON.stringify(x) : String(x))).join('、')
-  } catch {
-    return text
-  }
+  const list = readJson(text)
+  if (!Array.isArray(list)) return text
+  return list.map((x) => (x === null || x === undefined ? '' : typeof x === 'object' ? JSON.stringify(x) : String(x))).join('、')
 }
 
 /**

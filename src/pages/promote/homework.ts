@@ -1,17 +1,14 @@
 // Offline homework hand-ins: each change builds on the card's last saved picture list, and the
 // changes of one card run one after another, so a quick second tap never drops a picture.
 import type { OfflineHomework } from '@/api/learn'
+import { readJson } from '@/utils/json'
 
 /** The pictures of a hand-in; [] when there is none, null when the stored text is unreadable. */
 export function parsePictures(content: unknown): string[] | null {
   if (content === null || content === undefined || content === '') return []
   if (typeof content !== 'string') return null
-  try {
-    const v: unknown = JSON.parse(content)
-    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null
-  } catch {
-    return null
-  }
+  const v = readJson(content)
+  return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null
 }
 
 export interface HomeworkDeps {
