@@ -171,3 +171,6 @@ export function daysFromNow(days: number): string {
 
 /** Extra test-mode controls that handler modules offer (POST /__test/<name>). */
 export const testHooks = new Map<string, (body: Record<string, unknown>) => unknown>()
+
+/** Ids arrive as text from a query and as numbers from a body; both name the same record. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)

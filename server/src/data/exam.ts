@@ -2,7 +2,7 @@
 // Ids: paper 1 holds one question of each of the 23 kinds (paper questions 2001-2023), paper 2
 // five questions (2101-2105); bank questions from 3001; exam tasks 1-4; mock exams 11-12;
 // practical paper 9.
-import { daysFromNow, moduleState } from '../core'
+import { daysFromNow, moduleState, sameId } from '../core'
 import { KNOWLEDGE_NODES, courseById, trainById } from './train'
 
 export const KINDS = [
@@ -303,16 +303,15 @@ export const reviewTimes = moduleState<{ userId: number; examId: number; learnTi
 
 // ---- exam tasks as the app reads them (any handler of the family may list them) ----
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** The member's participation in an exam task: scores from the stored answers and the group. */
 export function examPeopleInfo(task: SeedExamTask, userId: number) {
   const t = trainById(task.trainId)
   const m = t?.members.find((x) => x.userId === userId)
   if (!m) return null
-  const mine = results().filter((r) => r.userId === userId && r.examType === 0 && same(r.examId, task.id))
+  const mine = results().filter((r) => r.userId === userId && r.examType === 0 && sameId(r.examId, task.id))
   const score = mine.reduce((s, r) => s + (Number(r.getScore) || 0), 0)
-  const practical = operateScores().filter((s) => s.userId === userId && same(s.examId, task.id) && s.checkUserId !== undefined)
+  const practical = operateScores().filter((s) => s.userId === userId && sameId(s.examId, task.id) && s.checkUserId !== undefined)
   const operateScore = practical.length ? practical.reduce((s, x) => s + x.score, 0) : null
   const review = reviewTimes().find((x) => x.userId === userId && x.examId === task.id)
   return {
@@ -336,7 +335,7 @@ export function examTaskRecord(task: SeedExamTask, userId: number) {
   return {
     ...rest,
     paper: paper ?? null,
-    hasResult: results().some((r) => r.userId === userId && r.examType === 0 && same(r.examId, task.id)) ? 1 : 0,
+    hasResult: results().some((r) => r.userId === userId && r.examType === 0 && sameId(r.examId, task.id)) ? 1 : 0,
     hasFinishAdventure: 0,
     hasFinishNormal: 0,
     workTypeLists: c ? [{ id: c.workTypeId, title: c.workTypeTitle, course: { id: c.id, title: c.title, level: c.level } }] : [],

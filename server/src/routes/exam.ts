@@ -1,6 +1,6 @@
 // "/exam": courses, knowledge trees, questions, papers, stored answers, the wrong-question book,
 // error reports, upgrade suggestions and practical-exam scores.
-import { ApiError, arg, bodyObject, num, stamp, type Ctx, type Router } from '../core'
+import { ApiError, arg, bodyObject, num, stamp, type Ctx, type Router, sameId } from '../core'
 import { COURSES, KNOWLEDGE_NODES, TRAIN_TASKS, courseById, doneTasks, trainById, type SeedNode } from '../data/train'
 import {
   BANK_QUESTIONS,
@@ -22,7 +22,6 @@ import {
 } from '../data/exam'
 import { matchById, pathRuleById } from '../data/match'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 let nextId = 1
 
 function shuffle<T>(list: T[]): T[] {
@@ -53,7 +52,7 @@ function treeOf(ctx: Ctx, userId: number, withTask: boolean) {
   const courseId = arg(ctx, 'courseId')
   const scope = scopeOf(ctx)
   const done = scope ? doneTasks(userId, scope) : new Map<number, number>()
-  const nodes = KNOWLEDGE_NODES.filter((n) => same(n.courseId, courseId))
+  const nodes = KNOWLEDGE_NODES.filter((n) => sameId(n.courseId, courseId))
   const tasksUnder = (n: SeedNode): number[] => {
     if (n.level === 3) return TRAIN_TASKS.filter((t) => t.knowledgeId === n.id).map((t) => t.id)
     return nodes.filter((c) => c.parentId === n.id).flatMap(tasksUnder)
@@ -98,15 +97,15 @@ function wrongRecord(w: ReturnType<typeof wrongList>[number]) {
 }
 
 function staffRoles(examId: unknown, userId: number | undefined): string[] {
-  return EXAM_STAFF.find((s) => same(s.examId, examId) && s.userId === userId)?.staffTypeList ?? []
+  return EXAM_STAFF.find((s) => sameId(s.examId, examId) && s.userId === userId)?.staffTypeList ?? []
 }
 
 /** Checks of the supervisor's two actions: the role, and never one's own scoring. */
 function checkTarget(ctx: Ctx) {
   const b = bodyObject(ctx)
   if (!staffRoles(b.examId, ctx.userId).includes('督导人员')) throw new ApiError(1, '无权核分')
-  if (same(b.scoreUserId, ctx.userId)) throw new ApiError(1, '不能核对自己的打分')
-  const rows = operateScores().filter((s) => same(s.examId, b.examId) && same(s.paperId, b.paperId) && same(s.userId, b.userId) && same(s.scoreUserId, b.scoreUserId))
+  if (sameId(b.scoreUserId, ctx.userId)) throw new ApiError(1, '不能核对自己的打分')
+  const rows = operateScores().filter((s) => sameId(s.examId, b.examId) && sameId(s.paperId, b.paperId) && sameId(s.userId, b.userId) && sameId(s.scoreUserId, b.scoreUserId))
   if (!rows.length) throw new ApiError(1, '暂无打分记录')
   return rows
 }
@@ -115,7 +114,7 @@ export default function register(r: Router): void {
   r.get('/api/exam/course', () => COURSES)
 
   r.post('/api/exam/course/group-level', (ctx) => {
-    const c = COURSES.find((x) => same(x.level, arg(ctx, 'level')) && same(x.seriesNoGroup, arg(ctx, 'seriesNoGroup')))
+    const c = COURSES.find((x) => sameId(x.level, arg(ctx, 'level')) && sameId(x.seriesNoGroup, arg(ctx, 'seriesNoGroup')))
     return c ?? null
   })
 
@@ -151,7 +150,7 @@ export default function register(r: Router): void {
       if (withResult) {
         const found = [...results()]
           .reverse()
-          .find((x) => x.userId === ctx.userId && x.detailId === q.id && x.examType === examType && same(x.examId, resultExamId))
+          .find((x) => x.userId === ctx.userId && x.detailId === q.id && x.examType === examType && sameId(x.examId, resultExamId))
         if (found) rec.result = found
       }
       return rec
@@ -170,9 +169,9 @@ export default function register(r: Router): void {
     return questionRecord(q)
   })
 
-  r.post('/api/exam/exam-detail/list-in-knowledge', (ctx) => BANK_QUESTIONS.filter((q) => same(q.knowledgeId, arg(ctx, 'knowledgeId'))).map(questionRecord))
+  r.post('/api/exam/exam-detail/list-in-knowledge', (ctx) => BANK_QUESTIONS.filter((q) => sameId(q.knowledgeId, arg(ctx, 'knowledgeId'))).map(questionRecord))
 
-  r.post('/api/exam/exam-detail/list-in-course', (ctx) => BANK_QUESTIONS.filter((q) => same(q.courseId, arg(ctx, 'courseId'))).map(questionRecord))
+  r.post('/api/exam/exam-detail/list-in-course', (ctx) => BANK_QUESTIONS.filter((q) => sameId(q.courseId, arg(ctx, 'courseId'))).map(questionRecord))
 
   r.post('/api/exam/exam-detail/rand-list', (ctx) => {
     let courseId = arg(ctx, 'courseId')
@@ -180,14 +179,14 @@ export default function register(r: Router): void {
     if ((courseId === undefined || courseId === null || courseId === '') && rule) {
       courseId = rule.matchId ? matchById(rule.matchId)?.courseId : trainById(rule.trainId)?.courseId
     }
-    const pool = BANK_QUESTIONS.filter((q) => (courseId === undefined || courseId === null || courseId === '' || same(q.courseId, courseId)) && inRange(q, ctx))
+    const pool = BANK_QUESTIONS.filter((q) => (courseId === undefined || courseId === null || courseId === '' || sameId(q.courseId, courseId)) && inRange(q, ctx))
     return shuffle(pool)
       .slice(0, num(arg(ctx, 'num')) ?? 5)
       .map(questionRecord)
   })
 
   r.post('/api/exam/exam-detail/rand-one', (ctx) => {
-    const pool = BANK_QUESTIONS.filter((q) => same(q.knowledgeId, arg(ctx, 'knowledgeId')) && inRange(q, ctx))
+    const pool = BANK_QUESTIONS.filter((q) => sameId(q.knowledgeId, arg(ctx, 'knowledgeId')) && inRange(q, ctx))
     return pool.length ? questionRecord(shuffle(pool)[0]) : null
   })
 
@@ -228,7 +227,7 @@ export default function register(r: Router): void {
   r.post('/api/exam/result/user-list', (ctx) => {
     const examType = num(arg(ctx, 'examType'))
     const rows = results().filter(
-      (x) => x.userId === ctx.userId && same(x.paperId, arg(ctx, 'paperId')) && x.examType === examType && same(x.examId, arg(ctx, 'examId')),
+      (x) => x.userId === ctx.userId && sameId(x.paperId, arg(ctx, 'paperId')) && x.examType === examType && sameId(x.examId, arg(ctx, 'examId')),
     )
     return rows.map((x) => {
       const q = paperQuestion(x.detailId)
@@ -244,7 +243,7 @@ export default function register(r: Router): void {
 
   r.post('/api/exam/result/check-has-result', (ctx) => {
     const examType = num(arg(ctx, 'examType')) ?? 0
-    return results().some((x) => x.userId === ctx.userId && same(x.examId, arg(ctx, 'examId')) && same(x.paperId, arg(ctx, 'paperId')) && x.examType === examType)
+    return results().some((x) => x.userId === ctx.userId && sameId(x.examId, arg(ctx, 'examId')) && sameId(x.paperId, arg(ctx, 'paperId')) && x.examType === examType)
   })
 
   // ---- the wrong-question book ----
@@ -275,7 +274,7 @@ export default function register(r: Router): void {
     const mine = wrongList().filter((w) => w.userId === ctx.userId)
     const hasCourse = courseId !== undefined && courseId !== null && courseId !== ''
     // courseId 0 stands for the entries without a course ("其他")
-    const rows = !hasCourse ? mine : num(courseId) === 0 ? mine.filter((w) => !courseById(w.courseId)) : mine.filter((w) => same(w.courseId, courseId))
+    const rows = !hasCourse ? mine : num(courseId) === 0 ? mine.filter((w) => !courseById(w.courseId)) : mine.filter((w) => sameId(w.courseId, courseId))
     return rows.map(wrongRecord)
   })
 
@@ -294,7 +293,7 @@ export default function register(r: Router): void {
 
   // ---- practical exams ----
 
-  r.get('/api/exam/operate-paper-detail', (ctx) => OPERATE_DETAILS.filter((d) => same(d.paperId, ctx.query.paperId)).map(({ paperId: _p, ...d }) => d))
+  r.get('/api/exam/operate-paper-detail', (ctx) => OPERATE_DETAILS.filter((d) => sameId(d.paperId, ctx.query.paperId)).map(({ paperId: _p, ...d }) => d))
 
   r.post('/api/exam/operate-score', (ctx) => {
     if (!Array.isArray(ctx.body) || !ctx.body.length) throw new ApiError(1, '暂无评分内容')
@@ -314,11 +313,11 @@ export default function register(r: Router): void {
 
   r.get('/api/exam/operate-score', (ctx) => {
     const q = ctx.query
-    const mineAsScorer = same(q.scoreUserId, ctx.userId)
-    const examIds = [...new Set(operateScores().filter((s) => same(s.paperId, q.paperId)).map((s) => s.examId))]
+    const mineAsScorer = sameId(q.scoreUserId, ctx.userId)
+    const examIds = [...new Set(operateScores().filter((s) => sameId(s.paperId, q.paperId)).map((s) => s.examId))]
     if (!mineAsScorer && !examIds.some((e) => staffRoles(e, ctx.userId).includes('督导人员'))) throw new ApiError(1, '无权查看')
     return operateScores()
-      .filter((s) => same(s.paperId, q.paperId) && same(s.userId, q.userId) && same(s.scoreUserId, q.scoreUserId))
+      .filter((s) => sameId(s.paperId, q.paperId) && sameId(s.userId, q.userId) && sameId(s.scoreUserId, q.scoreUserId))
       .map(({ title, detailId, score }) => ({ title, detailId, score }))
   })
 

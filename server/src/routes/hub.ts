@@ -1,12 +1,11 @@
 // The learning hub's reads: learning totals of groups, the exam tasks of the user's groups,
 // questionnaires and declaration tasks.
-import { arg, testHooks, type Ctx, type Router } from '../core'
+import { arg, testHooks, type Ctx, type Router, sameId } from '../core'
 import { progressOf, trainById } from '../data/train'
 import { examTasks } from '../data/exam'
 import { examTaskRecord } from './train'
 import { CMS_FORMS, DECLARES, hubExamTasks, hubRecord, learnDataOverride } from '../data/trainExam'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 function isMember(trainId: unknown, userId: number | undefined): boolean {
   return !!trainById(trainId)?.members.some((m) => m.userId === userId)
@@ -48,7 +47,7 @@ export default function register(r: Router): void {
     ]
     return rows
       .filter((t) => isMember(t.trainId, userId))
-      .filter((t) => trainId === undefined || trainId === null || trainId === '' || same(t.trainId, trainId))
+      .filter((t) => trainId === undefined || trainId === null || trainId === '' || sameId(t.trainId, trainId))
       .filter((t) => !keywords || t.title.includes(keywords))
       .filter((t) => (!from || (t.examDate && t.examDate >= from)) && (!to || (t.examDate && t.examDate <= to)))
       .map((t) => t.record())
@@ -58,7 +57,7 @@ export default function register(r: Router): void {
 
   r.post('/api/train/train-declare/list-in-train', (ctx) => {
     const ids = idList(ctx)
-    return DECLARES.filter((d) => ids.some((id) => same(id, d.trainId)) && isMember(d.trainId, ctx.userId)).map(({ id, title }) => ({ id, title }))
+    return DECLARES.filter((d) => ids.some((id) => sameId(id, d.trainId)) && isMember(d.trainId, ctx.userId)).map(({ id, title }) => ({ id, title }))
   })
 
   testHooks.set('learnData', (b) => {

@@ -1,6 +1,6 @@
 // "/match": competitions, sign-up, checkpoint paths and runs, contests, daily practice, the
 // ability test, points and notices.
-import { ApiError, arg, bodyObject, day, num, stamp, type Ctx, type Router } from '../core'
+import { ApiError, arg, bodyObject, day, num, stamp, type Ctx, type Router, sameId } from '../core'
 import { progressOf } from '../data/train'
 import { paperById, results } from '../data/exam'
 import {
@@ -27,7 +27,6 @@ import {
 } from '../data/match'
 import { userById } from '../data/users'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 let nextId = 1000
 
@@ -123,7 +122,7 @@ export default function register(r: Router): void {
   r.post('/api/match/match-people-list/has-join-match', (ctx) => {
     const m = requireMatch(arg(ctx, 'matchId'))
     if (!personOf(m.id, ctx.userId)) return null
-    const rule = PATH_RULES.find((p) => p.matchId === m.id && same(p.type, arg(ctx, 'type')))
+    const rule = PATH_RULES.find((p) => p.matchId === m.id && sameId(p.type, arg(ctx, 'type')))
     return rule ? pathRecord(rule, ctx.userId!) : null
   })
 
@@ -134,7 +133,7 @@ export default function register(r: Router): void {
   })
 
   r.post('/api/match/match-path-rule/info-by-train', (ctx) => {
-    const rule = PATH_RULES.find((p) => same(p.trainId, arg(ctx, 'trainId')))
+    const rule = PATH_RULES.find((p) => sameId(p.trainId, arg(ctx, 'trainId')))
     return rule ? pathRecord(rule, ctx.userId!) : null
   })
 
@@ -146,13 +145,13 @@ export default function register(r: Router): void {
   })
 
   r.post('/api/match/match-adventure-log/list-for-user', (ctx) =>
-    adventureLogs().filter((l) => l.userId === ctx.userId && same(l.matchPathRuleId, arg(ctx, 'matchPathRuleId'))),
+    adventureLogs().filter((l) => l.userId === ctx.userId && sameId(l.matchPathRuleId, arg(ctx, 'matchPathRuleId'))),
   )
 
   r.post('/api/match/match-adventure-log/action', (ctx) => {
     const b = bodyObject(ctx)
     const found = checkpointById(b.checkpointId)
-    if (!found || !same(found.rule.id, b.matchPathRuleId)) throw new ApiError(1, '关卡不存在')
+    if (!found || !sameId(found.rule.id, b.matchPathRuleId)) throw new ApiError(1, '关卡不存在')
     const correctNum = num(b.correctNum) ?? 0
     const passed = correctNum >= Math.ceil((found.checkpoint.examNum * (found.checkpoint.passRate ?? 0)) / 100)
     const getPoint = found.rule.trainId ? 0 : (num(b.getPoint) ?? 0)
@@ -193,7 +192,7 @@ export default function register(r: Router): void {
 
   r.post('/api/match/match-adventure-detail/user-list', (ctx) =>
     adventureDetails()
-      .filter((d) => d.userId === ctx.userId && same(d.matchPathRuleId, arg(ctx, 'matchPathRuleId')))
+      .filter((d) => d.userId === ctx.userId && sameId(d.matchPathRuleId, arg(ctx, 'matchPathRuleId')))
       .map((d) => ({ ...d, checkpoint: { title: checkpointById(d.checkpointId)?.checkpoint.title ?? '' } })),
   )
 
@@ -212,7 +211,7 @@ export default function register(r: Router): void {
   })
 
   r.post('/api/match/match-answer-log/check', (ctx) =>
-    answerLogs().some((a) => a.userId === ctx.userId && same(a.matchId, arg(ctx, 'matchId')) && same(a.type, arg(ctx, 'type'))),
+    answerLogs().some((a) => a.userId === ctx.userId && sameId(a.matchId, arg(ctx, 'matchId')) && sameId(a.type, arg(ctx, 'type'))),
   )
 
   r.post('/api/match/match-answer-log/action', (ctx) => {
@@ -229,7 +228,7 @@ export default function register(r: Router): void {
   })
 
   r.post('/api/match/match-team-pk/user-team', (ctx) => {
-    const rule = MULTI_RULES.find((x) => same(x.id, arg(ctx, 'multiRuleId')) && same(x.matchId, arg(ctx, 'matchId')))
+    const rule = MULTI_RULES.find((x) => sameId(x.id, arg(ctx, 'multiRuleId')) && sameId(x.matchId, arg(ctx, 'matchId')))
     if (!rule) throw new ApiError(1, '组队竞技不存在')
     const mine = TEAMS.find((t) => t.multiRuleId === rule.id && t.userId === ctx.userId)
     if (!mine) throw new ApiError(1, '您不在任何队伍中')
@@ -291,13 +290,13 @@ export default function register(r: Router): void {
   })
 
   r.post('/api/match/match-exam-score-config/list-by-match', (ctx) =>
-    SCORE_CONFIGS.filter((c) => same(c.matchId, arg(ctx, 'matchId'))).map(({ minScore, maxScore, getPoint }) => ({ minScore, maxScore, getPoint })),
+    SCORE_CONFIGS.filter((c) => sameId(c.matchId, arg(ctx, 'matchId'))).map(({ minScore, maxScore, getPoint }) => ({ minScore, maxScore, getPoint })),
   )
 
   r.post('/api/match/match-user-point-log/user-list', (ctx) => {
     const matchId = arg(ctx, 'matchId')
     return pointLogs()
-      .filter((l) => l.userId === ctx.userId && (!given(matchId) || same(l.matchId, matchId)))
+      .filter((l) => l.userId === ctx.userId && (!given(matchId) || sameId(l.matchId, matchId)))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map((l) => {
         const m = l.matchId !== null ? matchById(l.matchId) : undefined
@@ -306,11 +305,11 @@ export default function register(r: Router): void {
   })
 
   r.post('/api/match/match-notice/list-for-front', (ctx) =>
-    NOTICES.filter((n) => same(n.matchId, arg(ctx, 'matchId')) && same(n.type, arg(ctx, 'type'))).map(({ id, title, createTime, type }) => ({ id, title, createTime, type })),
+    NOTICES.filter((n) => sameId(n.matchId, arg(ctx, 'matchId')) && sameId(n.type, arg(ctx, 'type'))).map(({ id, title, createTime, type }) => ({ id, title, createTime, type })),
   )
 
   r.post('/api/match/match-notice/info', (ctx) => {
-    const n = NOTICES.find((x) => same(x.id, arg(ctx, 'id')))
+    const n = NOTICES.find((x) => sameId(x.id, arg(ctx, 'id')))
     if (!n) throw new ApiError(1, '通知不存在')
     return n
   })

@@ -1,6 +1,6 @@
 // "/train": training groups and memberships, and the exam side of the family (exam tasks,
 // practice set-ups, mock exams, practice logs and the examiners' lists).
-import { ApiError, arg, num, paged, stamp, type Ctx, type Router } from '../core'
+import { ApiError, arg, num, paged, stamp, type Ctx, type Router, sameId } from '../core'
 import { courseById, peopleRecord, trainById, trainRecord, trains } from '../data/train'
 import {
   EXAM_PEOPLE,
@@ -22,7 +22,6 @@ import { userById } from '../data/users'
 export { examPeopleInfo, examTaskRecord } from '../data/exam'
 import { hubExamTasks, hubRecord } from '../data/trainExam'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 function staffName(userId: number): string {
   return userById(userId)?.realName ?? EXAM_STAFF.find((s) => s.userId === userId)?.name ?? ''
@@ -115,10 +114,10 @@ export default function register(r: Router): void {
     throw new ApiError(1, '考试不存在')
   })
 
-  r.post('/api/train/train-exam-review/get-by-exam', (ctx) => EXAM_REVIEWS.find((x) => same(x.examId, arg(ctx, 'examId'))) ?? null)
+  r.post('/api/train/train-exam-review/get-by-exam', (ctx) => EXAM_REVIEWS.find((x) => sameId(x.examId, arg(ctx, 'examId'))) ?? null)
 
   r.post('/api/train/train-sim-exam-list/list-for-front', (ctx) =>
-    SIM_EXAMS.filter((s) => same(s.trainId, arg(ctx, 'trainId'))).map((s) => {
+    SIM_EXAMS.filter((s) => sameId(s.trainId, arg(ctx, 'trainId'))).map((s) => {
       const mine = results().filter((x) => x.userId === ctx.userId && x.examType === 1 && x.examId === s.id)
       const paper = paperById(s.examId)!
       return { id: s.id, trainId: s.trainId, hasScore: mine.length ? 1 : 0, resultList: mine.map((x) => ({ getScore: x.getScore })), paper }
