@@ -120,3 +120,19 @@ test('an address typed into the bar opens that page; back then returns', async (
   await page.goBack()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
 })
+
+test('a drag down from the top of a pull-down page refreshes it, and the indicator ends', async ({ page, openApp, server }) => {
+  await openApp('/pages/promote/promote')
+  await expect.poll(async () => (await server.log('/api/shop/message')).length).toBe(1)
+  const track = topPage(page).locator('.van-pull-refresh__track')
+  const box = (await track.boundingBox())!
+  const touch = (type: string, y: number) => {
+    const t = [{ identifier: 1, clientX: box.x + 100, clientY: box.y + y }]
+    return track.dispatchEvent(type, { touches: t, changedTouches: t, targetTouches: t })
+  }
+  await touch('touchstart', 50)
+  for (let y = 60; y <= 250; y += 20) await touch('touchmove', y)
+  await touch('touchend', 250)
+  await expect.poll(async () => (await server.log('/api/shop/message')).length).toBe(2)
+  await expect(topPage(page).locator('.van-pull-refresh__head')).toHaveText('')
+})
