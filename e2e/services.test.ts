@@ -28,3 +28,14 @@ test('a request with an expired token lands on the log-in page with 请重新登
   expect((await server.log('/api')).every((e) => e.headers.authorization === 'expired-token')).toBe(true)
   await expect(page.locator('.app-loading')).toHaveCount(0)
 })
+
+test('a refused request shows its message and writes nothing of the reply to the console', async ({ page, openApp, server, consoleLines }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await server.fault({ path: '/api/match/match-info/list-for-front', code: 1, message: '服务繁忙' })
+  await openApp('/pages/promote/promote', { as: '13800000001' })
+  await expect(page.getByRole('alert')).toHaveText('服务繁忙')
+  await page.waitForTimeout(200)
+  expect(errors).toEqual([])
+  expect(consoleLines.join('\n')).not.toMatch(/服务繁忙|Authorization|token/)
+})

@@ -5,11 +5,17 @@ import { bindAppVisibility, emitAppShow } from './platform/app'
 import { jump, setPageResolver, start } from './platform/navigation'
 import { resolvePage } from './platform/pages'
 import { exposeTestHooks } from './platform/testHooks'
+import { isShownFailure } from './api/client'
 
 onLaunch()
 installAppHooks()
 emitAppShow()
 bindAppVisibility()
+
+// a failed request ends its caller's flow; the user has seen the toast, the console needs no copy
+window.addEventListener('unhandledrejection', (e) => {
+  if (isShownFailure(e.reason)) e.preventDefault()
+})
 
 setPageResolver(resolvePage)
 const app = createApp(App)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { apiClient, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from './client'
+import { apiClient, isShownFailure, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from './client'
 import { getSession, isLoggedIn } from './session'
 import { dialogState, loadingLog } from '../platform/dialogs'
 import { currentRoutes, settled } from '../platform/navigation'
@@ -186,6 +186,21 @@ describe('the reply rule', () => {
     expect(dialogState.toast.text).toBe('请重新登录')
     expect(currentRoutes()).toEqual(['/pages/user/login'])
     expect(dialogState.loading.visible).toBe(false)
+  })
+
+  it('marks every failure it has shown, so an uncaught one is not echoed to the console', async () => {
+    const failures: unknown[] = []
+    for (const resolver of [
+      () => HttpResponse.json({ code: 1, message: 'x' }),
+      () => HttpResponse.json({ code: 401 }),
+      () => HttpResponse.json({}, { status: 502 }),
+      () => HttpResponse.error(),
+    ]) {
+      server.use(http.all(`${ORIGIN}/api/*`, resolver))
+      failures.push(await apiClient.get('/x').catch((e) => e))
+    }
+    expect(failures.map(isShownFailure)).toEqual([true, true, true, true])
+    expect([new Error('x'), { code: 1 }, null, 'text'].map(isShownFailure)).toEqual([false, false, false, false])
   })
 
   it('two requests in flight share one indicator, hidden by the first reply', async () => {

@@ -82,6 +82,20 @@ export function queryString(query: QueryMap): string {
 
 let redirecting = false
 
+// Failures the client has already shown to the user. A caller that lets one end its flow (the
+// usual case) must not have the reply written to the console as an unhandled rejection.
+const shown = new WeakSet<object>()
+
+function shownFailure<T extends object>(failure: T): T {
+  shown.add(failure)
+  return failure
+}
+
+/** True for a rejection value that the client has already told the user about. */
+export function isShownFailure(reason: unknown): boolean {
+  return !!reason && typeof reason === 'object' && shown.has(reason)
+}
+
 /** An expired log-in: clear the state and open the log-in page once, however many replies say so. */
 export function handleExpiredLogin(): void {
   clearUserInfo()
@@ -115,15 +129,15 @@ async function send<T>(method: Method, url: string, options: { params?: QueryMap
     })
     status = res.status
     text = res._data ?? ''
-  } catch (err) {
+  } catch {
     hideLoading()
     toast(NETWORK_ERROR_TEXT)
-    throw err
+    throw shownFailure({ code: -1, message: NETWORK_ERROR_TEXT, data: null })
   }
   hideLoading()
   if (status === 401) {
     handleExpiredLogin()
-    throw { code: 401, message: RELOGIN_TEXT, data: null }
+    throw shownFailure({ code: 401, message: RELOGIN_TEXT, data: null })
   }
   let body: ApiResult<T> | undefined
   try {
@@ -133,15 +147,15 @@ async function send<T>(method: Method, url: string, options: { params?: QueryMap
   }
   if (status < 200 || status >= 300 || !body || typeof body !== 'object') {
     toast(NETWORK_ERROR_TEXT)
-    throw { code: status, message: NETWORK_ERROR_TEXT, data: null }
+    throw shownFailure({ code: status, message: NETWORK_ERROR_TEXT, data: null })
   }
   if (isCode(body.code, 0)) return body
   if (isCode(body.code, 401)) {
     handleExpiredLogin()
-    throw body
+    throw shownFailure(body)
   }
   toast(body.message || body.msg || '')
-  throw body
+  throw shownFailure(body)
 }
 
 export const apiClient = {
