@@ -122,7 +122,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           for (const [k, v] of Object.entries(session)) localStorage.setItem(k, JSON.stringify(v))
         }, s)
       }
-      await page.goto(`/${hash ? `#${hash}` : ''}`)
+      // the app starts before the load event (pictures may still be coming); a toast of its first
+      // replies must not pass unseen while the test waits for them
+      await page.goto(`/${hash ? `#${hash}` : ''}`, { waitUntil: 'domcontentloaded' })
       await expect(page.locator('.page-host').first()).toBeAttached()
     })
   },

@@ -19,7 +19,7 @@ test('a request with an expired token lands on the log-in page with 请重新登
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries({ token: 'expired-token', userId: '10001', realName: '张伟', phone: '13800000001' })) localStorage.setItem(k, JSON.stringify(v))
   })
-  await page.goto('/#/pages/user/user')
+  await page.goto('/#/pages/user/user', { waitUntil: 'domcontentloaded' })
   await expect(page.getByRole('alert')).toHaveText('请重新登录')
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/login'])
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/login')

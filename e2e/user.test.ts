@@ -111,7 +111,8 @@ test('联系客服 dials the service number, fetched again on show when the firs
   await openApp('/pages/user/user')
   const calls = () => page.evaluate(() => (window as unknown as { __velmora_calls?: string[] }).__velmora_calls ?? [])
   const service = services(page).filter({ hasText: '联系客服' })
-  await expect(page.getByRole('alert')).toHaveText('字典服务不可用')
+  // the refused lookup (its toast may come and go while the page is still loading)
+  await expect.poll(async () => (await server.log('/file/system/dict-data/page')).length).toBe(1)
   await service.click()
   expect(await calls()).toEqual([])
 
