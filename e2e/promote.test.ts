@@ -1,5 +1,8 @@
 import { test, expect, topPage, pullDown, stackRoutes, DEMO } from './fixtures'
 
+// pdf.js loads in its own chunk and parses in a worker: slower than a page on a busy machine
+const PDF_READY_MS = 15000
+
 const HUB = '/pages/promote/promote'
 const ORDER = [
   'GET /api/shop/message',
@@ -232,7 +235,7 @@ test('the plan document opens in the viewer over the hub and comes back; a faile
   await plan.click()
   const viewer = page.getByRole('dialog', { name: 'train-plan.pdf' })
   await expect(viewer).toBeVisible()
-  await expect(viewer.locator('.pdf-index')).toHaveText(/^1 \/ \d+$/)
+  await expect(viewer.locator('.pdf-index')).toHaveText(/^1 \/ \d+$/, { timeout: PDF_READY_MS })
   await expect(page.locator('.app-loading')).toHaveCount(0)
   await server.clearLog()
   await viewer.getByLabel('返回').click()
@@ -272,7 +275,7 @@ test('the viewer reports its page turns to the hub', async ({ page, openApp, con
   await openApp(HUB, { as: DEMO.worker })
   await topPage(page).locator('.sec-plan .plan-row').click()
   const viewer = page.getByRole('dialog', { name: 'train-plan.pdf' })
-  await expect(viewer.locator('.pdf-index')).toHaveText('1 / 2')
+  await expect(viewer.locator('.pdf-index')).toHaveText('1 / 2', { timeout: PDF_READY_MS })
   await viewer.getByRole('button', { name: '下一页' }).click()
   await expect(viewer.locator('.pdf-index')).toHaveText('2 / 2')
   await expect.poll(() => consoleLines.filter((l) => l.includes('翻页回调'))).toEqual([expect.stringContaining('"page":2')])
