@@ -5,7 +5,7 @@ import { bindAppVisibility, emitAppShow } from './platform/app'
 import { jump, setPageResolver, start } from './platform/navigation'
 import { resolvePage } from './platform/pages'
 import { exposeTestHooks } from './platform/testHooks'
-import { isShownFailure } from './api/client'
+import { isShownFailure } from './api/failures'
 
 onLaunch()
 installAppHooks()

@@ -7,6 +7,9 @@ import { hideLoading, showLoading, toast } from '../platform/dialogs'
 import { replace, topPage } from '../platform/navigation'
 import { clearUserInfo, getSession } from './session'
 import { signParams, valueText, type QueryMap } from '../utils/util'
+import { shownFailure } from './failures'
+
+export { isShownFailure } from './failures'
 
 export interface ApiResult<T = any> {
   code: number | string
@@ -81,20 +84,6 @@ export function queryString(query: QueryMap): string {
 }
 
 let redirecting = false
-
-// Failures the client has already shown to the user. A caller that lets one end its flow (the
-// usual case) must not have the reply written to the console as an unhandled rejection.
-const shown = new WeakSet<object>()
-
-function shownFailure<T extends object>(failure: T): T {
-  shown.add(failure)
-  return failure
-}
-
-/** True for a rejection value that the client has already told the user about. */
-export function isShownFailure(reason: unknown): boolean {
-  return !!reason && typeof reason === 'object' && shown.has(reason)
-}
 
 /** An expired log-in: clear the state and open the log-in page once, however many replies say so. */
 export function handleExpiredLogin(): void {
