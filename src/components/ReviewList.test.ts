@@ -3,9 +3,12 @@ import { mount } from '@vue/test-utils'
 import ReviewList from './ReviewList.vue'
 import type { TrainExam } from '@/api/trainHub'
 
+import { buildUrl, type QueryInput } from '@/platform/navigation'
+
+// the url the push opens, with its query encoded
 const push = vi.fn((_url: string) => Promise.resolve(true))
 const toast = vi.fn()
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), push: (u: string) => push(u) }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), push: (r: string, q?: QueryInput) => push(buildUrl(r, q)) }))
 vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), toast: (t: string) => toast(t) }))
 
 const task = (id: number, over: Partial<TrainExam> = {}): TrainExam =>

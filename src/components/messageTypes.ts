@@ -1,11 +1,12 @@
 // Message types: the default title of each and the page a tap on its row opens.
 import type { Message } from '../api/shop'
 import type { QueryInput } from '../platform/navigation'
+import type { RoutePath } from '../config/routes'
 
 export interface MessageTarget {
   /** 'tab': switch to a tab; 'replace': put the page in place of the current one */
   how: 'tab' | 'replace'
-  route: string
+  route: RoutePath
   query?: (m: Message) => QueryInput
 }
 
@@ -51,7 +52,7 @@ export function messageTitle(m: Partial<Message>): string {
 }
 
 /** Where a tap goes, with the query filled from the message; undefined: stay. */
-export function messageTarget(m: Message): { how: MessageTarget['how']; route: string; query: QueryInput } | undefined {
+export function messageTarget(m: Message): { how: MessageTarget['how']; route: RoutePath; query: QueryInput } | undefined {
   const target = typeDef(m.type)?.target
   if (!target) return undefined
   return { how: target.how, route: target.route, query: target.query ? target.query(m) : {} }

@@ -1,5 +1,5 @@
 // Build-time app configuration: read at start-up and by the navigation layer, never changed.
-import { ENTRY_ROUTE } from './routes'
+import { ENTRY_ROUTE, type RoutePath } from './routes'
 
 export const APP_CONFIG = {
   displayName: 'Velmora平台',
@@ -18,7 +18,7 @@ export const APP_CONFIG = {
 export interface TabItem {
   index: number
   text: string
-  route: string
+  route: RoutePath
   icon: string
   selectedIcon: string
 }
@@ -32,13 +32,13 @@ export const TAB_BAR = {
   iconWidth: 24,
   spacing: 3,
   height: 50,
-  items: [
+  items: ([
     { index: 0, text: '发现', route: '/pages/index/index', icon: 'find' },
     { index: 1, text: '团队', route: '/pages/team/team', icon: 'team' },
     { index: 2, text: '提升', route: '/pages/promote/promote', icon: 'promote' },
     { index: 3, text: '积分', route: '/pages/shop/shop', icon: 'shop' },
     { index: 4, text: '我的', route: '/pages/user/user', icon: 'user' },
-  ].map(
+  ] satisfies { index: number; text: string; route: RoutePath; icon: string }[]).map(
     (t): TabItem => ({
       index: t.index,
       text: t.text,

@@ -45,3 +45,30 @@ describe('the route table', () => {
     expect(TAB_BAR).toMatchObject({ color: '#a4a4a4', selectedColor: '#5ca9e1', background: '#ffffff', fontSize: 13, iconWidth: 24, spacing: 3, height: 50 })
   })
 })
+
+describe('route strings in the source', () => {
+  it('name only routes of the table', async () => {
+    const { readdirSync, readFileSync, statSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const root = join(__dirname, '..')
+    const files: string[] = []
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const full = join(dir, name)
+        if (statSync(full).isDirectory()) walk(full)
+        else if (/\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts')) files.push(full)
+      }
+    }
+    walk(root)
+    const unknown: string[] = []
+    for (const file of files) {
+      // comments may name made-up routes
+      const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|(^|[^:])\/\/.*$/gm, '$1')
+      // a route is a quoted text starting "/pages/" or "pages/" (an import path starts with "." or "@")
+      for (const m of text.matchAll(/['"`](\/?pages\/[A-Za-z0-9_/]+)(?=[?'"`])/g)) {
+        if (!findRoute(m[1]!)) unknown.push(`${file.slice(root.length)}: ${m[1]}`)
+      }
+    }
+    expect(unknown).toEqual([])
+  })
+})

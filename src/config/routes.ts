@@ -13,13 +13,13 @@ export interface RouteDef {
   titleColor?: string
 }
 
-const r = (path: string, title: string, flags: Omit<RouteDef, 'path' | 'title'> = {}): RouteDef => ({
+const r = <P extends string>(path: P, title: string, flags: Omit<RouteDef, 'path' | 'title'> = {}): RouteDef & { path: P } => ({
   path,
   title,
   ...flags,
 })
 
-export const ROUTES: readonly RouteDef[] = [
+const TABLE = [
   // index (the entry page first)
   r('pages/index/index', 'Velmora', { tab: 0, pullDown: true, customBar: true }),
   r('pages/index/publish', '发布'),
@@ -139,7 +139,12 @@ export const ROUTES: readonly RouteDef[] = [
   r('pages/coop/index', '合作单位'),
   r('pages/coop/info', '合作单位详情'),
   r('pages/coop/articleInfo', '详情'),
-]
+] as const
+
+export const ROUTES: readonly RouteDef[] = TABLE
+
+/** Every route of the table as a path with its leading slash: "/pages/a/b". */
+export type RoutePath = `/${(typeof TABLE)[number]['path']}`
 
 const BY_ROUTE = new Map(ROUTES.map((d) => [`/${d.path}`, d]))
 
@@ -152,5 +157,10 @@ export function isTabRoute(route: string): boolean {
   return findRoute(route)?.tab !== undefined
 }
 
-export const ENTRY_ROUTE = '/pages/index/index'
-export const LOGIN_ROUTE = '/pages/user/login'
+/** True when the text is a route of the table ("/pages/a/b", no query). */
+export function isRoutePath(route: string): route is RoutePath {
+  return BY_ROUTE.has(route)
+}
+
+export const ENTRY_ROUTE = '/pages/index/index' satisfies RoutePath
+export const LOGIN_ROUTE = '/pages/user/login' satisfies RoutePath

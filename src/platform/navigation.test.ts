@@ -18,6 +18,8 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
+  switchTabUrl,
+  pushUrl,
   topPage,
   uncover,
   addPageHook,
@@ -80,19 +82,19 @@ describe('the stack', () => {
   it.each([
     {
       name: 'push opens above and back returns',
-      ops: [() => push('/pages/match/match?id=1'), () => back()],
+      ops: [() => push('/pages/match/match', { id: 1 }), () => back()],
       stack: ['index/index'],
       events: ['hide index/index', 'load match/match {"id":"1"}', 'show match/match', 'unload match/match', 'show index/index'],
     },
     {
       name: 'a tab route or an unknown route is never pushed',
-      ops: [() => push('/pages/team/team'), () => push('/pages/none/none'), () => push('pages/match/match')],
+      ops: [() => push('/pages/team/team'), () => pushUrl('/pages/none/none'), () => pushUrl('pages/match/match')],
       stack: ['index/index', 'match/match'],
       events: ['hide index/index', 'load match/match', 'show match/match'],
     },
     {
       name: 'replace on a pushed page keeps the depth',
-      ops: [() => push('/pages/match/match'), () => replace('/pages/match/info?id=2')],
+      ops: [() => push('/pages/match/match'), () => replace('/pages/match/info', { id: 2 })],
       stack: ['index/index', 'match/info'],
       events: ['hide index/index', 'load match/match', 'show match/match', 'unload match/match', 'load match/info {"id":"2"}', 'show match/info'],
     },
@@ -180,7 +182,7 @@ describe('pull-down and the event channel', () => {
     stopPullDownRefresh()
     expect(topPage()!.refreshing).toBe(false)
     for (const tab of ['/pages/team/team', '/pages/promote/promote', '/pages/shop/shop']) {
-      await step(switchTab(tab))
+      await step(switchTabUrl(tab))
       expect(startPullDownRefresh()).toBe(true)
     }
     await step(switchTab('/pages/user/user'))
@@ -192,7 +194,7 @@ describe('pull-down and the event channel', () => {
 
   it('hands events from the opened page to the listeners its opener gave', async () => {
     const got: unknown[] = []
-    await step(push('/pages/user/address/list?isSelect=1', { events: { chosen: (d) => got.push(d) } }))
+    await step(push('/pages/user/address/list', { isSelect: 1 }, { events: { chosen: (d) => got.push(d) } }))
     emitToOpener(topPage() as PageEntry, 'chosen', { addressId: 3 })
     emitToOpener(topPage() as PageEntry, 'other', 1)
     expect(got).toEqual([{ addressId: 3 }])

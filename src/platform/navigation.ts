@@ -1,7 +1,7 @@
 // The page stack: push, replace, switch tab, back, depth, page lifecycle, titles, pull-down
 // refresh, the event channel to the opener, and the browser URL of the top page.
 import { markRaw, reactive, type Component } from 'vue'
-import { ENTRY_ROUTE, findRoute, type RouteDef } from '../config/routes'
+import { ENTRY_ROUTE, findRoute, type RouteDef, type RoutePath } from '../config/routes'
 import { onAppHide, onAppShow } from './app'
 
 export type Query = Record<string, string>
@@ -180,8 +180,26 @@ export interface PushOptions {
   events?: ChannelListeners
 }
 
-/** Opens a non-tab route above the current page; a tab or unknown route opens nothing. */
-export function push(url: string, options: PushOptions = {}): Promise<boolean> {
+/** Opens a non-tab route above the current page, with its query encoded. */
+export function push(route: RoutePath, query: QueryInput = {}, options: PushOptions = {}): Promise<boolean> {
+  return pushUrl(buildUrl(route, query), options)
+}
+
+/** Puts a non-tab route in place of the top page; from a tab page it stands alone (depth 1). */
+export function replace(route: RoutePath, query: QueryInput = {}): Promise<boolean> {
+  return replaceUrl(buildUrl(route, query))
+}
+
+/** Shows a tab page and closes every pushed page. */
+export function switchTab(route: RoutePath): Promise<boolean> {
+  return switchTabUrl(route)
+}
+
+// The url forms take text from outside (a stored "fromPage", a message, a template): the route
+// is checked against the table, and a tab or unknown route opens nothing where it must not.
+
+/** push for a url that came from outside: a tab or unknown route opens nothing. */
+export function pushUrl(url: string, options: PushOptions = {}): Promise<boolean> {
   return enqueue(async () => {
     const target = pageRoute(url)
     if (!target || target.def.tab !== undefined) return false
@@ -193,8 +211,8 @@ export function push(url: string, options: PushOptions = {}): Promise<boolean> {
   })
 }
 
-/** Puts a non-tab route in place of the top page; from a tab page it stands alone (depth 1). */
-export function replace(url: string): Promise<boolean> {
+/** replace for a url that came from outside: a tab or unknown route opens nothing. */
+export function replaceUrl(url: string): Promise<boolean> {
   return enqueue(async () => {
     const target = pageRoute(url)
     if (!target || target.def.tab !== undefined) return false
@@ -212,8 +230,8 @@ export function replace(url: string): Promise<boolean> {
   })
 }
 
-/** Shows a tab page and closes every pushed page. */
-export function switchTab(url: string): Promise<boolean> {
+/** switchTab for a url that came from outside: a route that is not a tab opens nothing. */
+export function switchTabUrl(url: string): Promise<boolean> {
   return enqueue(async () => {
     const target = pageRoute(url)
     if (!target || target.def.tab === undefined) return false
@@ -249,16 +267,16 @@ export function back(n = 1): Promise<boolean> {
   })
 }
 
-/** Opens a route: a tab route is switched to, any other pushed. */
+/** Opens a url from outside: a tab route is switched to, any other route of the table pushed. */
 export function open(url: string): Promise<boolean> {
   const target = pageRoute(url)
-  if (target?.def.tab !== undefined) return switchTab(url)
-  return push(url)
+  if (target?.def.tab !== undefined) return switchTabUrl(url)
+  return pushUrl(url)
 }
 
 /** The one global navigation operation: pushes a non-tab route; anything else opens nothing. */
 export function jump(url: string): void {
-  void push(String(url ?? ''))
+  void pushUrl(String(url ?? ''))
 }
 
 // ---------- layers above the page ----------
@@ -344,7 +362,7 @@ export async function start(hash: string = typeof location !== 'undefined' ? loc
   const url = hash.replace(/^#/, '')
   const target = url ? pageRoute(url) : undefined
   if (!target) await switchTab(ENTRY_ROUTE)
-  else if (target.def.tab !== undefined) await switchTab(`/${target.def.path}`)
+  else if (target.def.tab !== undefined) await switchTabUrl(`/${target.def.path}`)
   else {
     await enqueue(async () => {
       nav.stack.splice(0, nav.stack.length, await makeEntry(target.def, target.query))

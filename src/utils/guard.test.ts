@@ -43,7 +43,7 @@ describe('loginGuard', () => {
   })
 
   it('stores fromPage first, or replaces at once', async () => {
-    await push('/pages/promote/survey?formId=7')
+    await push('/pages/promote/survey', { formId: 7 })
     loginGuard({ fromPage: '/pages/promote/survey?formId=7' })
     expect(getStorage('fromPage')).toBe('/pages/promote/survey?formId=7')
     await push('/pages/user/userDetail')
