@@ -1,6 +1,6 @@
 // The app-wide hooks: launch (once per start), show and hide.
-import { requireNativePlugin, type SecurityPagePlugin } from './platform/plugins'
-import { onAppHide, onAppShow } from './platform/app'
+import { requireNativePlugin, type SecurityPagePlugin } from '@/platform/plugins'
+import { onAppHide, onAppShow } from '@/platform/app'
 
 export function onLaunch(): void {
   console.log('App Launch')

@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
-import App from './App.vue'
-import { installAppHooks, onLaunch } from './appHooks'
-import { bindAppVisibility, emitAppShow } from './platform/app'
-import { jump, setPageResolver, start } from './platform/navigation'
-import { resolvePage } from './platform/pages'
-import { exposeTestHooks } from './platform/testHooks'
-import { isShownFailure } from './api/failures'
+import App from '@/App.vue'
+import { installAppHooks, onLaunch } from '@/appHooks'
+import { bindAppVisibility, emitAppShow } from '@/platform/app'
+import { jump, setPageResolver, start } from '@/platform/navigation'
+import { resolvePage } from '@/platform/pages'
+import { exposeTestHooks } from '@/platform/testHooks'
+import { isShownFailure } from '@/api/failures'
 
 onLaunch()
 installAppHooks()

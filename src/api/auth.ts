@@ -1,7 +1,7 @@
 // The account server.
-import { apiClient } from './client'
-import { settings } from '../config/settings'
-import type { QueryMap } from '../utils/util'
+import { apiClient } from '@/api/client'
+import { settings } from '@/config/settings'
+import type { QueryMap } from '@/utils/util'
 
 export interface UserBase {
   userId: number | string

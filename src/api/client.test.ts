@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { apiClient, isShownFailure, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from './client'
-import { getSession, isLoggedIn } from './session'
-import { dialogState, loadingLog } from '../platform/dialogs'
-import { currentRoutes, settled } from '../platform/navigation'
-import { setStorage } from '../platform/storage'
-import { settings } from '../config/settings'
-import { md5 } from '../utils/util'
-import { ORIGIN, useMsw } from '../test/msw'
-import { freshStack } from '../test/stack'
+import { apiClient, isShownFailure, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from '@/api/client'
+import { getSession, isLoggedIn } from '@/api/session'
+import { dialogState, loadingLog } from '@/platform/dialogs'
+import { currentRoutes, settled } from '@/platform/navigation'
+import { setStorage } from '@/platform/storage'
+import { settings } from '@/config/settings'
+import { md5 } from '@/utils/util'
+import { ORIGIN, useMsw } from '@/test/msw'
+import { freshStack } from '@/test/stack'
 
 const server = useMsw()
 const TS = 1700000000000

@@ -1,15 +1,15 @@
 // The main API client. Every request passes the request rule (tenant id, signature or token,
 // loading text) and every reply the reply rule; nothing is logged but, at most, method and path.
 import { ofetch } from 'ofetch'
-import { settings } from '../config/settings'
-import { LOGIN_ROUTE } from '../config/routes'
-import { hideLoading, showLoading, toast } from '../platform/dialogs'
-import { replace, topPage } from '../platform/navigation'
-import { clearUserInfo, getSession } from './session'
-import { signParams, valueText, type QueryMap } from '../utils/util'
-import { shownFailure } from './failures'
+import { settings } from '@/config/settings'
+import { LOGIN_ROUTE } from '@/config/routes'
+import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { replace, topPage } from '@/platform/navigation'
+import { clearUserInfo, getSession } from '@/api/session'
+import { signParams, valueText, type QueryMap } from '@/utils/util'
+import { shownFailure } from '@/api/failures'
 
-export { isShownFailure } from './failures'
+export { isShownFailure } from '@/api/failures'
 
 export interface ApiResult<T = any> {
   code: number | string

@@ -1,6 +1,6 @@
 // "/cms": articles and questionnaires.
-import { apiClient } from './client'
-import { settings } from '../config/settings'
+import { apiClient } from '@/api/client'
+import { settings } from '@/config/settings'
 
 export function getCmsArticleListReq(params: { categoryId: number | string }) {
   return apiClient.get<unknown[]>(settings.paths.cmsArticleList, { params })

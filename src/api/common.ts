@@ -1,6 +1,6 @@
 // "/common": the area tree.
-import { apiClient } from './client'
-import { settings } from '../config/settings'
+import { apiClient } from '@/api/client'
+import { settings } from '@/config/settings'
 
 export interface AreaNode {
   id: number | string

@@ -1,10 +1,10 @@
 // "/exam": courses, questions, papers and results.
-import { apiClient } from './client'
-import type { Course } from './train'
-import type { ExamDetail, ExamPaper, ExamResult, ExamType, WrongQuestion } from '../utils/question'
+import { apiClient } from '@/api/client'
+import type { Course } from '@/api/train'
+import type { ExamDetail, ExamPaper, ExamResult, ExamType, WrongQuestion } from '@/utils/question'
 
-export { TASK_TYPE_LIST, ANSWER_CHAR, ExamType } from '../utils/question'
-export type { ExamDetail, AnswerOption, ExamPaper, ExamResult, WrongQuestion, QuestionKind } from '../utils/question'
+export { TASK_TYPE_LIST, ANSWER_CHAR, ExamType } from '@/utils/question'
+export type { ExamDetail, AnswerOption, ExamPaper, ExamResult, WrongQuestion, QuestionKind } from '@/utils/question'
 // the exam side of "/train" lives with its family; pages may import it from here too
 export {
   getTrainExamInfoReq,
@@ -13,7 +13,7 @@ export {
   saveTrainUserExamLogReq,
   addTrainExamPeopleTimeReq,
   getTrainExamStaffListReq,
-} from './train'
+} from '@/api/train'
 
 type Id = number | string
 type Nullable<T> = T | null

@@ -1,6 +1,6 @@
 // "/train" requests of course learning: learn logs, offline homework and the task introduction.
-import { apiClient } from './client'
-import type { LearnLog } from '../pages/promote/learnTime'
+import { apiClient } from '@/api/client'
+import type { LearnLog } from '@/pages/promote/learnTime'
 
 type Id = number | string
 

@@ -1,6 +1,6 @@
 // Log-in and the SMS code.
-import { apiClient } from './client'
-import type { UserDetail } from './sys'
+import { apiClient } from '@/api/client'
+import type { UserDetail } from '@/api/sys'
 
 export interface LoginForm {
   phone: string

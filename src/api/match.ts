@@ -1,7 +1,7 @@
 // "/match": competitions, their paths and runs, points, notices, share posts and check-in.
-import { apiClient } from './client'
-import { settings } from '../config/settings'
-import type { ExamPaper } from '../utils/question'
+import { apiClient } from '@/api/client'
+import { settings } from '@/config/settings'
+import type { ExamPaper } from '@/utils/question'
 
 type Id = number | string
 type Flag = number | boolean | null | undefined

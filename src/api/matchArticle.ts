@@ -1,5 +1,5 @@
 // "/match/match-article-*": comments and likes of share posts.
-import { apiClient } from './client'
+import { apiClient } from '@/api/client'
 
 /** A share post, as the share list reads and changes it. */
 export interface MatchArticle {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { ORIGIN, useMsw } from '../test/msw'
-import { setStorage } from '../platform/storage'
-import * as train from './train'
-import * as exam from './exam'
-import * as match from './match'
+import { ORIGIN, useMsw } from '@/test/msw'
+import { setStorage } from '@/platform/storage'
+import * as train from '@/api/train'
+import * as exam from '@/api/exam'
+import * as match from '@/api/match'
 
 const server = useMsw()
 

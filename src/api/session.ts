@@ -1,5 +1,5 @@
 // The stored log-in state: four texts, one storage key each; no other copy exists.
-import { getStorageText, removeStorage, setStorage } from '../platform/storage'
+import { getStorageText, removeStorage, setStorage } from '@/platform/storage'
 
 export interface Session {
   token: string

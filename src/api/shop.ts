@@ -1,5 +1,5 @@
 // "/shop": messages and delivery addresses.
-import { apiClient } from './client'
+import { apiClient } from '@/api/client'
 
 export type MessageType =
   | 'exam' | 'matchEnd' | 'matchStart' | 'trainEnd' | 'trainStart' | 'express' | 'activity'

@@ -1,5 +1,5 @@
 // "/sys": the profile record and registration.
-import { apiClient } from './client'
+import { apiClient } from '@/api/client'
 
 /** The person's profile record; the profile form owns most of its fields. */
 export interface UserDetail {

@@ -1,6 +1,6 @@
 // The file server's lookups (dictionaries), through apiClient by absolute address.
-import { apiClient } from './client'
-import { settings } from '../config/settings'
+import { apiClient } from '@/api/client'
+import { settings } from '@/config/settings'
 
 export interface DictData {
   dictDataId: number

@@ -1,6 +1,6 @@
 // "/train": training groups, memberships, learning and their exam tasks.
-import { apiClient } from './client'
-import type { UserDetail } from './sys'
+import { apiClient } from '@/api/client'
+import type { UserDetail } from '@/api/sys'
 
 /** Labels of `TrainInfo.groupType`, by value 0 to 4. */
 export const GROUP_TYPE_NAMES = ['培训班', '技能大师工作室', '企业级团队', '部门级团队', '班组级团队'] as const

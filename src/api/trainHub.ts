@@ -1,8 +1,8 @@
 // "/train" requests of the learning hub: learning totals, exam tasks of the user's groups and
 // declaration tasks, with the records they bring.
-import { apiClient } from './client'
-import type { ExamPaper } from '../utils/question'
-import type { Course } from './train'
+import { apiClient } from '@/api/client'
+import type { ExamPaper } from '@/utils/question'
+import type { Course } from '@/api/train'
 
 type Id = number | string
 

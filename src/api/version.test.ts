@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getVersionInfoReq } from './version'
-import { isLoggedIn } from './session'
-import { dialogState, showLoading } from '../platform/dialogs'
-import { currentRoutes, settled } from '../platform/navigation'
-import { setStorage } from '../platform/storage'
-import { ORIGIN, useMsw } from '../test/msw'
-import { freshStack } from '../test/stack'
+import { getVersionInfoReq } from '@/api/version'
+import { isLoggedIn } from '@/api/session'
+import { dialogState, showLoading } from '@/platform/dialogs'
+import { currentRoutes, settled } from '@/platform/navigation'
+import { setStorage } from '@/platform/storage'
+import { ORIGIN, useMsw } from '@/test/msw'
+import { freshStack } from '@/test/stack'
 
 const server = useMsw()
 let sent: { body: unknown; headers: Headers }[] = []

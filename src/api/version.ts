@@ -1,11 +1,11 @@
 // The version-check client: adds nothing to a request and keeps its own reply rule.
 import { ofetch } from 'ofetch'
-import { settings } from '../config/settings'
-import { LOGIN_ROUTE } from '../config/routes'
-import { hideLoading, toast } from '../platform/dialogs'
-import { replace } from '../platform/navigation'
-import { clearUserInfo } from './session'
-import type { ApiResult } from './client'
+import { settings } from '@/config/settings'
+import { LOGIN_ROUTE } from '@/config/routes'
+import { hideLoading, toast } from '@/platform/dialogs'
+import { replace } from '@/platform/navigation'
+import { clearUserInfo } from '@/api/session'
+import type { ApiResult } from '@/api/client'
 
 export interface VersionInfo {
   versionNum: number

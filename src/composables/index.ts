@@ -1,7 +1,7 @@
 // The page kit: how a page requests, guards its replies, sends once per tap and counts down.
-export { settle } from './settle'
-export { useLatest, type LatestGuard } from './useLatest'
-export { useAction, type Action } from './useAction'
-export { useCountdown, type Countdown, type CountdownOptions } from './useCountdown'
-export { useRequest, type PageRequest, type RequestOptions } from './useRequest'
-export { usePageQuery } from './usePageQuery'
+export { settle } from '@/composables/settle'
+export { useLatest, type LatestGuard } from '@/composables/useLatest'
+export { useAction, type Action } from '@/composables/useAction'
+export { useCountdown, type Countdown, type CountdownOptions } from '@/composables/useCountdown'
+export { useRequest, type PageRequest, type RequestOptions } from '@/composables/useRequest'
+export { usePageQuery } from '@/composables/usePageQuery'

@@ -1,7 +1,7 @@
 // Awaiting a request whose failure the client has already shown: the call site gets the value or
 // undefined, and writes nothing else. The toast, the 401 handling and the indicator are the
 // client's; a page only decides what it does with a reply.
-import { isShownFailure } from '../api/failures'
+import { isShownFailure } from '@/api/failures'
 
 /**
  * Resolves with the request's value, or with undefined when it failed. A failure the client did

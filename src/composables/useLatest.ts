@@ -1,7 +1,7 @@
 // The latest-request guard: one per list (a tab, a day, a picker, the reloads on show). Each run
 // supersedes the one before; a reply that is no longer the newest is dropped, never drawn.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { settle } from './settle'
+import { settle } from '@/composables/settle'
 
 export interface LatestGuard {
   /**

@@ -2,9 +2,9 @@
 // The page frame draws at once and fills as the reply arrives; the newest request wins, and a
 // failed one (the client has shown why) leaves the data as it was.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onShow } from '../platform/lifecycle'
-import { stopPullDownRefresh } from '../platform/navigation'
-import { useLatest } from './useLatest'
+import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import { useLatest } from '@/composables/useLatest'
 
 export interface RequestOptions<R, T> {
   /** the data before the first reply */

@@ -1,5 +1,5 @@
 // Build-time app configuration: read at start-up and by the navigation layer, never changed.
-import { ENTRY_ROUTE, type RoutePath } from './routes'
+import { ENTRY_ROUTE, type RoutePath } from '@/config/routes'
 
 export const APP_CONFIG = {
   displayName: 'Velmora平台',

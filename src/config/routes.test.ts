@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES, findRoute, isTabRoute, ENTRY_ROUTE } from './routes'
-import { APP_CONFIG, TAB_BAR } from './app'
+import { ROUTES, findRoute, isTabRoute, ENTRY_ROUTE } from '@/config/routes'
+import { APP_CONFIG, TAB_BAR } from '@/config/app'
 
 describe('the route table', () => {
   it('has 108 unique routes by area, the entry page first', () => {

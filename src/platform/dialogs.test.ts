@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dialogState, hideLoading, modal, showLoading, tip, toast } from './dialogs'
-import { currentRoutes, push, settled } from './navigation'
-import { freshStack } from '../test/stack'
+import { dialogState, hideLoading, modal, showLoading, tip, toast } from '@/platform/dialogs'
+import { currentRoutes, push, settled } from '@/platform/navigation'
+import { freshStack } from '@/test/stack'
 
 describe('toast and loading', () => {
   beforeEach(async () => {

@@ -1,7 +1,7 @@
 // Toasts, the modal and the one loading indicator. Toast and loading are separate layers, so
 // hiding the loading indicator never removes a toast that is showing.
 import { reactive } from 'vue'
-import { back, isTop, topPage } from './navigation'
+import { back, isTop, topPage } from '@/platform/navigation'
 
 export const dialogState = reactive({
   toast: { visible: false, text: '', seq: 0 },
@@ -93,7 +93,7 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
     className: 'app-modal',
   }
   // the dialog and its styles load with the first modal, not with the first screen
-  const { showDialog, showConfirmDialog } = await import('./vantDialog')
+  const { showDialog, showConfirmDialog } = await import('@/platform/vantDialog')
   try {
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)

@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { useMsw, ORIGIN } from '../test/msw'
-import { addPageHook, back, currentRoutes, nav, pageMounted, push, resetNavigation, setPageResolver, settled, start, switchTab } from './navigation'
-import { emitAppHide, emitAppShow } from './app'
-import { downloadFile, localFile } from './download'
-import { closeFile, openFile, viewerState, type ViewerEvent } from './docViewer'
-import { requireNativePlugin } from './plugins'
-import DocViewerLayer from './ui/DocViewerLayer.vue'
+import { useMsw, ORIGIN } from '@/test/msw'
+import { addPageHook, back, currentRoutes, nav, pageMounted, push, resetNavigation, setPageResolver, settled, start, switchTab } from '@/platform/navigation'
+import { emitAppHide, emitAppShow } from '@/platform/app'
+import { downloadFile, localFile } from '@/platform/download'
+import { closeFile, openFile, viewerState, type ViewerEvent } from '@/platform/docViewer'
+import { requireNativePlugin } from '@/platform/plugins'
+import DocViewerLayer from '@/platform/ui/DocViewerLayer.vue'
 
 // the PDF drawer is pdf.js on a canvas; here a stand-in that turns to page 2 when asked
-vi.mock('./ui/PdfView.vue', () => ({
+vi.mock('@/platform/ui/PdfView.vue', () => ({
   __esModule: true,
   default: defineComponent({
     props: { url: { type: String, default: '' } },

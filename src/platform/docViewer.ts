@@ -3,9 +3,9 @@
 // open and shows again on return. PDFs and pictures are drawn; anything else is offered as a
 // download, so a downloaded file is never run as a page of the app.
 import { reactive } from 'vue'
-import { coverTop, isTop, uncover, type PageEntry } from './navigation'
-import { classify, downloadFile, localFile, releaseFile, type FileKind } from './download'
-import { registerNativePlugin } from './plugins'
+import { coverTop, isTop, uncover, type PageEntry } from '@/platform/navigation'
+import { classify, downloadFile, localFile, releaseFile, type FileKind } from '@/platform/download'
+import { registerNativePlugin } from '@/platform/plugins'
 
 export type ViewerEvent = { type: 'open' } | { type: '翻页回调'; page: number }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { useMsw, ORIGIN } from '../test/msw'
-import { DownloadError, downloadFile, localFile, releaseFile } from './download'
+import { useMsw, ORIGIN } from '@/test/msw'
+import { DownloadError, downloadFile, localFile, releaseFile } from '@/platform/download'
 
 const server = useMsw()
 

@@ -8,7 +8,7 @@ import {
   setTitle,
   type PageEntry,
   type Query,
-} from './navigation'
+} from '@/platform/navigation'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 

@@ -26,8 +26,8 @@ import {
   emitToOpener,
   setTitle,
   type PageEntry,
-} from './navigation'
-import { emitAppHide, emitAppShow } from './app'
+} from '@/platform/navigation'
+import { emitAppHide, emitAppShow } from '@/platform/app'
 
 // Pages here are bare entries: the test "mounts" each as the host would and records its events.
 const events: string[] = []

@@ -1,8 +1,8 @@
 // The page stack: push, replace, switch tab, back, depth, page lifecycle, titles, pull-down
 // refresh, the event channel to the opener, and the browser URL of the top page.
 import { markRaw, reactive, type Component } from 'vue'
-import { ENTRY_ROUTE, findRoute, type RouteDef, type RoutePath } from '../config/routes'
-import { onAppHide, onAppShow } from './app'
+import { ENTRY_ROUTE, findRoute, type RouteDef, type RoutePath } from '@/config/routes'
+import { onAppHide, onAppShow } from '@/platform/app'
 
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>

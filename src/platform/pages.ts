@@ -1,7 +1,7 @@
 // Each route's page is its own lazy chunk; a route without a page file yet shows its title.
 import type { Component } from 'vue'
-import type { RouteDef } from '../config/routes'
-import PlaceholderPage from './ui/PlaceholderPage.vue'
+import type { RouteDef } from '@/config/routes'
+import PlaceholderPage from '@/platform/ui/PlaceholderPage.vue'
 
 const loaders = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dialable, makePhoneCall } from './phone'
+import { dialable, makePhoneCall } from '@/platform/phone'
 
 afterEach(() => {
   delete window.__velmora_calls

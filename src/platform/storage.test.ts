@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getStorage, getStorageText, removeStorage, setStorage } from './storage'
+import { getStorage, getStorageText, removeStorage, setStorage } from '@/platform/storage'
 
 describe('storage', () => {
   beforeEach(() => localStorage.clear())

@@ -1,8 +1,8 @@
 // A small handle on window for end-to-end tests and the benchmark: it reads state and
 // triggers what a tap or a gesture would; it carries no data of its own.
-import { loadingLog } from './dialogs'
-import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, switchTab } from './navigation'
-import { emitAppHide, emitAppShow } from './app'
+import { loadingLog } from '@/platform/dialogs'
+import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, switchTab } from '@/platform/navigation'
+import { emitAppHide, emitAppShow } from '@/platform/app'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __velmora: unknown }).__velmora = {

@@ -1,7 +1,7 @@
 // Timers that belong to the page that started them: all are cleared when it unloads.
 import { onUnmounted } from 'vue'
-import { onUnload, usePage } from './lifecycle'
-import { isTop } from './navigation'
+import { onUnload, usePage } from '@/platform/lifecycle'
+import { isTop } from '@/platform/navigation'
 
 export function usePageTimers() {
   const page = usePage()

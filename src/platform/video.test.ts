@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createVideoContext, elementContext, registerPlayer } from './video'
+import { createVideoContext, elementContext, registerPlayer } from '@/platform/video'
 
 /** Enough of a video element for the context: ready state, length, position, events. */
 function fakeVideo(readyState: number, duration: number) {

@@ -1,8 +1,8 @@
 // The video player's context, as the phone gives it: look a player up by its id on the
 // calling page, then play, pause, seek and ask for full screen. A context exists only while
 // its player is on screen.
-import type { PageEntry } from './navigation'
-import { usePage } from './lifecycle'
+import type { PageEntry } from '@/platform/navigation'
+import { usePage } from '@/platform/lifecycle'
 
 export interface VideoContext {
   play(): void

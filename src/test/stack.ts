@@ -1,6 +1,6 @@
 // A fresh page stack for unit tests: blank pages, with one tab page shown.
 import { defineComponent, h } from 'vue'
-import { resetNavigation, setPageResolver, switchTabUrl } from '../platform/navigation'
+import { resetNavigation, setPageResolver, switchTabUrl } from '@/platform/navigation'
 
 const Blank = defineComponent({ render: () => h('div') })
 

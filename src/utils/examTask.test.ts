@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { examListStatus, examPeriods, examStatus, examSubject, reviewDuration, shown } from './examTask'
-import type { TrainExam } from '../api/trainHub'
+import { examListStatus, examPeriods, examStatus, examSubject, reviewDuration, shown } from '@/utils/examTask'
+import type { TrainExam } from '@/api/trainHub'
 
 // 2026-05-10 14:00 in Shanghai
 const NOW = new Date('2026-05-10T14:00:00+08:00').getTime()

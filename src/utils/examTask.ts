@@ -1,9 +1,9 @@
 // Exam tasks: when a task is current, its status on the hub, the task progress page and the
 // exam-task list, and the texts its rows share.
-import dayjs from './date'
-import { COURSE_LEVEL_NAMES } from '../api/train'
-import type { TrainExam } from '../api/trainHub'
-import { readJson } from './json'
+import dayjs from '@/utils/date'
+import { COURSE_LEVEL_NAMES } from '@/api/train'
+import type { TrainExam } from '@/api/trainHub'
+import { readJson } from '@/utils/json'
 
 export interface ExamStatus {
   progress: number

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { friendlyTime } from './friendlyTime'
-import { dayjs, formatTime } from './date'
+import { friendlyTime } from '@/utils/friendlyTime'
+import { dayjs, formatTime } from '@/utils/date'
 
 const NOW = dayjs('2026-03-10 12:00:00')
 const ago = (ms: number) => NOW.subtract(ms, 'ms').format('YYYY-MM-DD HH:mm:ss')

@@ -1,6 +1,6 @@
 // The shown time of a share post: its date once it is four or more whole days old, else a
 // relative time in Chinese ("5分钟 之前").
-import { dayjs, type ConfigType } from './date'
+import { dayjs, type ConfigType } from '@/utils/date'
 
 export function friendlyTime(createTime: unknown, now: ConfigType = dayjs()): string {
   if (createTime === undefined || createTime === null || createTime === '') return ''

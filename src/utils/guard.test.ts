@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loginGuard } from './guard'
-import { dialogState } from '../platform/dialogs'
-import { back, currentRoutes, push, settled } from '../platform/navigation'
-import { getStorage, setStorage } from '../platform/storage'
-import { freshStack } from '../test/stack'
+import { loginGuard } from '@/utils/guard'
+import { dialogState } from '@/platform/dialogs'
+import { back, currentRoutes, push, settled } from '@/platform/navigation'
+import { getStorage, setStorage } from '@/platform/storage'
+import { freshStack } from '@/test/stack'
 
 beforeEach(async () => {
   vi.useFakeTimers()

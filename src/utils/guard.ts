@@ -1,9 +1,9 @@
 // The log-in guard: the one pattern by which a page reacts to a missing log-in state.
-import { isLoggedIn } from '../api/session'
-import { LOGIN_ROUTE } from '../config/routes'
-import { toast } from '../platform/dialogs'
-import { isTop, replace, topPage } from '../platform/navigation'
-import { setStorage } from '../platform/storage'
+import { isLoggedIn } from '@/api/session'
+import { LOGIN_ROUTE } from '@/config/routes'
+import { toast } from '@/platform/dialogs'
+import { isTop, replace, topPage } from '@/platform/navigation'
+import { setStorage } from '@/platform/storage'
 
 export const LOGIN_FIRST_TEXT = '请先登录'
 export const GUARD_DELAY = 1000

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { chooseUploadImages, chooseUploadVideo, WEEKDAY_NAMES } from './index'
-import { dialogState, loadingLog } from '../platform/dialogs'
-import { setStorage } from '../platform/storage'
-import { ORIGIN, useMsw } from '../test/msw'
-import { pickFiles } from '../platform/media'
+import { chooseUploadImages, chooseUploadVideo, WEEKDAY_NAMES } from '@/utils/index'
+import { dialogState, loadingLog } from '@/platform/dialogs'
+import { setStorage } from '@/platform/storage'
+import { ORIGIN, useMsw } from '@/test/msw'
+import { pickFiles } from '@/platform/media'
 
-vi.mock('../platform/media', () => ({ pickFiles: vi.fn() }))
+vi.mock('@/platform/media', () => ({ pickFiles: vi.fn() }))
 const pick = vi.mocked(pickFiles)
 const server = useMsw()
 const UPLOAD = `${ORIGIN}/file/oss/upload`

@@ -1,10 +1,10 @@
 // Upload helpers: the app's one way of turning a picked picture or video into a file address.
 // A cancelled pick, a failed upload or an unreadable reply never completes: the caller's next
 // steps do not run and nothing changes on the page.
-import { settings } from '../config/settings'
-import { getSession } from '../api/session'
-import { hideLoading, showLoading } from '../platform/dialogs'
-import { pickFiles, type SourceType } from '../platform/media'
+import { settings } from '@/config/settings'
+import { getSession } from '@/api/session'
+import { hideLoading, showLoading } from '@/platform/dialogs'
+import { pickFiles, type SourceType } from '@/platform/media'
 
 export const WEEKDAY_NAMES = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const
 

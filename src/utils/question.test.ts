@@ -13,7 +13,7 @@ import {
   wrongQuestionOf,
   type ExamDetail,
   type RevealStyle,
-} from './question'
+} from '@/utils/question'
 
 const q = (type: string, opts: [string, boolean?][], score = 5): ExamDetail => ({
   id: 1,

@@ -1,6 +1,6 @@
 // The question model shared by every page that puts questions to the user or shows stored
 // answers: kinds, options, choosing, judging, scores and the texts built from an answer.
-import { readJson } from './json'
+import { readJson } from '@/utils/json'
 
 /** The 23 question kinds, value then label, in their fixed order. */
 export const TASK_TYPE_LIST = [

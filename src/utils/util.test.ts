@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5, signParams, type QueryMap } from './util'
+import { md5, signParams, type QueryMap } from '@/utils/util'
 
 describe('md5', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HomeworkEditor, parsePictures } from './homework'
+import { HomeworkEditor, parsePictures } from '@/pages/promote/homework'
 
 const hw = (content: string | null) => ({ id: 3, title: '作业', report: content === null ? null : { content } })
 

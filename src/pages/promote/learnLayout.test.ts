@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MIN_LIST_HEIGHT, listHeight } from './learnLayout'
+import { MIN_LIST_HEIGHT, listHeight } from '@/pages/promote/learnLayout'
 
 describe('task list height', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
   type LearnLog,
   type LearnTask,
   type LearnTimeDeps,
-} from './learnTime'
+} from '@/pages/promote/learnTime'
 
 const video = (minMinute: LearnTask['minMinute'], id = 7): LearnTask => ({
   id,

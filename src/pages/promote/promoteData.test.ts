@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hidesSections, hoursText, hubExams, matchStatus, planTitle, rateRing, scoreBlock } from './promoteData'
+import { hidesSections, hoursText, hubExams, matchStatus, planTitle, rateRing, scoreBlock } from '@/pages/promote/promoteData'
 import type { TrainExam } from '@/api/trainHub'
 
 const NOW = new Date('2026-05-10T14:00:00+08:00').getTime()

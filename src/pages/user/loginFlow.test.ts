@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { getStorage, getStorageText, setStorage } from '../../platform/storage'
-import { applyLoginReply } from './loginFlow'
-import type { LoginReply } from '../../api/login'
+import { getStorage, getStorageText, setStorage } from '@/platform/storage'
+import { applyLoginReply } from '@/pages/user/loginFlow'
+import type { LoginReply } from '@/api/login'
 
 type User = NonNullable<NonNullable<LoginReply['data']>['user']>
 const reply = (user: User = { userId: 10001, realName: '张伟', phone: '13800000001' }, userDetail: unknown = { hasSetData: 1 }, token = 'tok-a') => ({

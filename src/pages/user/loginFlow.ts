@@ -1,9 +1,9 @@
 // What a log-in reply does to the stored log-in state, and where the app goes next.
-import type { LoginReply } from '../../api/login'
-import { clearUserInfo, getSession } from '../../api/session'
-import { findRoute, type RoutePath } from '../../config/routes'
-import { parseUrl } from '../../platform/navigation'
-import { getStorageText, removeStorage, setStorage } from '../../platform/storage'
+import type { LoginReply } from '@/api/login'
+import { clearUserInfo, getSession } from '@/api/session'
+import { findRoute, type RoutePath } from '@/config/routes'
+import { parseUrl } from '@/platform/navigation'
+import { getStorageText, removeStorage, setStorage } from '@/platform/storage'
 
 export const FROM_PAGE_KEY = 'fromPage'
 export const PROFILE_ROUTE = '/pages/user/userDetail' satisfies RoutePath

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { RegForm } from '../../api/sys'
-import { emptyRegForm, infoLookupError, prefillArea, prefillFields, regFormError } from './signInForm'
+import type { RegForm } from '@/api/sys'
+import { emptyRegForm, infoLookupError, prefillArea, prefillFields, regFormError } from '@/pages/user/signInForm'
 
 const valid = (): RegForm => ({
   ...emptyRegForm(),

@@ -1,5 +1,5 @@
 // The registration form: its empty state, the submit checks in their order, and the prefill.
-import type { RegForm, UserDetail } from '../../api/sys'
+import type { RegForm, UserDetail } from '@/api/sys'
 
 export function emptyRegForm(): RegForm {
   return {

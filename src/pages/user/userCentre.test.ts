@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, isTabRoute } from '../../config/routes'
-import { badgeText, QUICK_ENTRIES, SCORE_ENTRY, SERVICE_ENTRIES, serviceList } from './userCentre'
+import { findRoute, isTabRoute } from '@/config/routes'
+import { badgeText, QUICK_ENTRIES, SCORE_ENTRY, SERVICE_ENTRIES, serviceList } from '@/pages/user/userCentre'
 
 describe('the user centre lists', () => {
   it.each([

@@ -1,28 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import ArticleListComponent from './ArticleListComponent.vue'
-import { parseAlbum } from './articleFields'
+import ArticleListComponent from '@/pages/index/components/ArticleListComponent.vue'
+import { parseAlbum } from '@/pages/index/components/articleFields'
 import {
   addMatchArticleCommentReq,
   getMatchArticleCommentListReq,
   likeMatchArticleReq,
   type MatchArticle,
-} from '../../../api/matchArticle'
-import { followUserReq } from '../../../api/sys'
-import { toast } from '../../../platform/dialogs'
-import { previewImage } from '../../../platform/preview'
-import { currentRoutes, settled, topPage } from '../../../platform/navigation'
-import { freshStack } from '../../../test/stack'
+} from '@/api/matchArticle'
+import { followUserReq } from '@/api/sys'
+import { toast } from '@/platform/dialogs'
+import { previewImage } from '@/platform/preview'
+import { currentRoutes, settled, topPage } from '@/platform/navigation'
+import { freshStack } from '@/test/stack'
 
-vi.mock('../../../api/matchArticle', () => ({
+vi.mock('@/api/matchArticle', () => ({
   getMatchArticleCommentListReq: vi.fn(),
   addMatchArticleCommentReq: vi.fn(),
   likeMatchArticleReq: vi.fn(),
 }))
-vi.mock('../../../api/sys', () => ({ followUserReq: vi.fn() }))
-vi.mock('../../../platform/preview', () => ({ previewImage: vi.fn() }))
-vi.mock('../../../platform/dialogs', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
+vi.mock('@/api/sys', () => ({ followUserReq: vi.fn() }))
+vi.mock('@/platform/preview', () => ({ previewImage: vi.fn() }))
+vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
 const listReq = vi.mocked(getMatchArticleCommentListReq)
 const addReq = vi.mocked(addMatchArticleCommentReq)

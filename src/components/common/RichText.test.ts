@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 
 // the sanitiser itself is checked in a real browser (sanitize.test.ts); here only that the
 // component shows nothing but its output
-vi.mock('./sanitize', () => ({ sanitizeHtml: (html: unknown) => (html == null ? '' : `<b>clean:${String(html).replace(/[<>]/g, '')}</b>`) }))
+vi.mock('@/components/common/sanitize', () => ({ sanitizeHtml: (html: unknown) => (html == null ? '' : `<b>clean:${String(html).replace(/[<>]/g, '')}</b>`) }))
 
-const { default: RichText } = await import('./RichText.vue')
+const { default: RichText } = await import('@/components/common/RichText.vue')
 
 describe('RichText', () => {
   it('renders the sanitiser’s output only, and follows changes', async () => {

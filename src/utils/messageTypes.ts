@@ -1,7 +1,7 @@
 // Message types: the default title of each and the page a tap on its row opens.
-import type { Message } from '../api/shop'
-import type { QueryInput } from '../platform/navigation'
-import type { RoutePath } from '../config/routes'
+import type { Message } from '@/api/shop'
+import type { QueryInput } from '@/platform/navigation'
+import type { RoutePath } from '@/config/routes'
 
 export interface MessageTarget {
   /** 'tab': switch to a tab; 'replace': put the page in place of the current one */

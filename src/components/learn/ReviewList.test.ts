@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ReviewList from './ReviewList.vue'
+import ReviewList from '@/components/learn/ReviewList.vue'
 import type { TrainExam } from '@/api/trainHub'
 
 import { buildUrl, type QueryInput } from '@/platform/navigation'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Mprogress from './mprogress.vue'
-import { RING_STEP_MS } from './progressRing'
+import Mprogress from '@/components/common/mprogress.vue'
+import { RING_STEP_MS } from '@/utils/progressRing'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

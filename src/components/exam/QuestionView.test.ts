@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 
 // the sanitiser is checked in a real browser; here it only marks what passed through it
-vi.mock('./sanitize', () => ({ sanitizeHtml: (html: unknown) => `<i class="cleaned">${String(html ?? '').replace(/<[^>]*>/g, '')}</i>` }))
+vi.mock('@/components/common/sanitize', () => ({ sanitizeHtml: (html: unknown) => `<i class="cleaned">${String(html ?? '').replace(/<[^>]*>/g, '')}</i>` }))
 
-const { default: QuestionView } = await import('./QuestionView.vue')
+const { default: QuestionView } = await import('@/components/exam/QuestionView.vue')
 
 const q = (type: string, opts: [string, boolean?][]) => ({
   type,

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import MessageItem from './MessageItem.vue'
-import { currentRoutes, push, settled, topPage } from '../platform/navigation'
-import { readMessageReq, type Message } from '../api/shop'
-import { freshStack } from '../test/stack'
+import MessageItem from '@/components/message/MessageItem.vue'
+import { currentRoutes, push, settled, topPage } from '@/platform/navigation'
+import { readMessageReq, type Message } from '@/api/shop'
+import { freshStack } from '@/test/stack'
 
-vi.mock('../api/shop', () => ({ readMessageReq: vi.fn() }))
+vi.mock('@/api/shop', () => ({ readMessageReq: vi.fn() }))
 const readReq = vi.mocked(readMessageReq)
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { KnowledgeNode } from '@/api/exam'
-import { buildKnowledgeTree, buildPracticeGroups, leafNodes, markTaskDone, type TreeNode } from './knowledgeTree'
+import { buildKnowledgeTree, buildPracticeGroups, leafNodes, markTaskDone, type TreeNode } from '@/utils/knowledgeTree'
 
 const task = (id: number, knowledgeId: number, type = 'video') => ({ id, title: `任务${id}`, type, content: `/media/${id}`, knowledgeId, minMinute: 1 })
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import HeaderItem from './HeaderItem.vue'
-import { colors, MAIN_BTN_STYLE, SUCCESS_BTN_STYLE } from '../utils/colors'
-import { currentRoutes, push, resetNavigation, settled, switchTab } from '../platform/navigation'
-import { freshStack } from '../test/stack'
+import HeaderItem from '@/platform/ui/HeaderItem.vue'
+import { colors, MAIN_BTN_STYLE, SUCCESS_BTN_STYLE } from '@/utils/colors'
+import { currentRoutes, push, resetNavigation, settled, switchTab } from '@/platform/navigation'
+import { freshStack } from '@/test/stack'
 
 beforeEach(async () => {
   await freshStack('/pages/index/index')

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import KnowledgeStructure from './KnowledgeStructure.vue'
-import PracticeCourse from './PracticeCourse.vue'
-import { buildKnowledgeTree, buildPracticeGroups } from './knowledgeTree'
+import KnowledgeStructure from '@/components/learn/KnowledgeStructure.vue'
+import PracticeCourse from '@/components/learn/PracticeCourse.vue'
+import { buildKnowledgeTree, buildPracticeGroups } from '@/utils/knowledgeTree'
 
 const flat = [
   { id: 1, parentId: 0, level: 0, title: 'A' },
@@ -57,7 +57,7 @@ describe('PracticeCourse', () => {
 
 describe('TaskIntro', () => {
   it('lists leaders, committee members and staff in three passes, by the exact marks only', async () => {
-    const { default: TaskIntro } = await import('./TaskIntro.vue')
+    const { default: TaskIntro } = await import('@/components/learn/TaskIntro.vue')
     const peopleList = [
       { trainId: 1, userId: 1, realname: '张三', isLeader: 1, isCommittee: 1 },
       { trainId: 1, userId: 2, realname: '李四', type: 'staff' },
@@ -71,7 +71,7 @@ describe('TaskIntro', () => {
   })
 
   it('without people shows the heading alone and the introduction all the same', async () => {
-    const { default: TaskIntro } = await import('./TaskIntro.vue')
+    const { default: TaskIntro } = await import('@/components/learn/TaskIntro.vue')
     const w = mount(TaskIntro, { props: { intro: '简介' } })
     expect(w.text()).toContain('班长/教务人员')
     expect(w.findAll('.task-intro-person')).toHaveLength(0)

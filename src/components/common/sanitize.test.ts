@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createRequire } from 'node:module'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { chromiumPath } from '../../e2e/chromium'
-import { createSanitizer, sanitizeHtml } from './sanitize'
+import { chromiumPath } from '@/../e2e/chromium'
+import { createSanitizer, sanitizeHtml } from '@/components/common/sanitize'
 
 let browser: Browser
 let page: Page
