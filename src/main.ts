@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import '@/styles/theme.css'
 import App from '@/App.vue'
 import { installAppHooks, onLaunch } from '@/appHooks'
 import { bindAppVisibility, emitAppShow } from '@/platform/app'
