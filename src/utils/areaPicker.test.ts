@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaNode } from '@/api/common'
-import { buildColumns, chooseArea, locateArea, type Positions } from '@/pages/user/areaPicker'
+import { buildColumns, chooseArea, locateArea, type Positions } from '@/utils/areaPicker'
 
 let id = 0
 const node = (name: string, children?: AreaNode[]): AreaNode => ({ id: ++id, name, ...(children ? { children } : {}) })
