@@ -1,4 +1,5 @@
 // Picking images, videos and documents with the browser's file picker.
+import { askAndroidPermission } from '@/platform/permissions'
 export type SourceType = 'album' | 'camera'
 
 export interface PickOptions {
@@ -48,4 +49,22 @@ export function videoDuration(file: File): Promise<number> {
     v.onerror = () => end(NaN)
     v.src = url
   })
+}
+
+const dotted = (ext: string) => (ext.startsWith('.') ? ext : `.${ext}`).toLowerCase()
+
+/**
+ * The document picker ("lemonjk-FileSelect"): the storage permission step, then the browser's
+ * file picker limited to the given extensions ("pdf" or ".pdf"). Resolves with the picked file,
+ * or null when the permission is refused, the user cancels, or the file is of another type
+ * (the browser's filter is only advice to the user).
+ */
+export async function chooseDocument(extensions: readonly string[]): Promise<File | null> {
+  if ((await askAndroidPermission(['android.permission.READ_EXTERNAL_STORAGE'])) === -1) return null
+  const allowed = extensions.map(dotted)
+  const files = await pickFiles({ accept: allowed.join(','), count: 1 })
+  const file = files?.[0]
+  if (!file) return null
+  const name = file.name.toLowerCase()
+  return allowed.length === 0 || allowed.some((ext) => name.endsWith(ext)) ? file : null
 }
