@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { pageLinksPlugin } from './scripts/pageLinks.ts'
 
 // Vant's icon stylesheet carries its font inline (about 28 KiB gzip) and names a font CDN as a
 // fallback. The font goes to a file of its own, fetched only when an icon is drawn, and the
@@ -30,6 +31,7 @@ function iconFontAsFile(): Plugin {
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
+    pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
     // Vant components and their styles on demand, as templates use them
     Components({ resolvers: [VantResolver()], dts: false, globs: [] }),

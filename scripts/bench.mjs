@@ -1,12 +1,14 @@
 // npm run bench: builds the app and prints what a phone user waits for: the compressed size of
 // the first screen and of each page chunk, Lighthouse's mobile LCP, TBT and score of the entry
-// page, and the time to first screen and page-switch times in Debian's chromium.
+// page, the time to first screen, and page switches at 4× CPU (scripts/switches.mjs) in Debian's
+// chromium.
 import { spawn, spawnSync, execFileSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { measure, kib } from './sizes.mjs'
+import { measureSwitches } from './switches.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const chromium = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
@@ -27,7 +29,7 @@ if (lazy.length) {
 }
 
 // the stand-in server, serving the build compressed
-const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts'), '--port', '0'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts'), '--port', '0', '--test'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
 const url = await new Promise((resolve, reject) => {
   server.stdout.on('data', (d) => {
     const m = /listening (\S+)/.exec(d.toString())
@@ -67,25 +69,14 @@ try {
     for (let i = 0; i < 5; i++) {
       const t0 = Date.now()
       await page.goto(`${url}/`, { waitUntil: 'commit' })
-      await page.locator('.page-host[data-route="/pages/index/index"]').waitFor()
+      await page.locator('[data-route="/pages/index/index"][data-drawn]').waitFor()
       firsts.push(Date.now() - t0)
     }
-    const switches = {}
-    for (const [label, route] of [['团队', '/pages/team/team'], ['提升', '/pages/promote/promote'], ['积分', '/pages/shop/shop'], ['我的', '/pages/user/user'], ['发现', '/pages/index/index']]) {
-      const t0 = Date.now()
-      await page.getByRole('tab', { name: label }).click()
-      await page.locator(`.page-host[data-route="${route}"]`).waitFor({ state: 'visible' })
-      switches[label] = Date.now() - t0
-    }
-    const pushT0 = Date.now()
-    await page.evaluate(() => window.__velmora.nav.push('/pages/match/match'))
-    await page.locator('.page-host[data-route="/pages/match/match"]').waitFor({ state: 'visible' })
-    const pushMs = Date.now() - pushT0
     firsts.sort((a, b) => a - b)
     console.log('\n== In chromium on loopback (no throttling) ==')
     console.log(`time to first screen: median ${firsts[2]} ms of 5 loads`)
-    console.log(`tab switch (first open of each tab): ${Object.entries(switches).map(([k, v]) => `${k} ${v} ms`).join(', ')}`)
-    console.log(`push of a page: ${pushMs} ms`)
+    await ctx.close()
+    await measureSwitches(browser, url)
   } finally {
     await browser.close()
   }

@@ -3,7 +3,9 @@ import '@/styles/theme.css'
 import App from '@/App.vue'
 import { installAppHooks, onLaunch } from '@/appHooks'
 import { bindAppVisibility, emitAppShow } from '@/platform/app'
-import { jump, setPageResolver, start } from '@/platform/navigation'
+import { jump, setPageResolver, setSwitchScheduler, start } from '@/platform/navigation'
+import { afterPaint } from '@/platform/paint'
+import { installPrefetch } from '@/platform/prefetch'
 import { resolvePage } from '@/platform/pages'
 import { exposeTestHooks } from '@/platform/testHooks'
 import { isShownFailure } from '@/api/failures'
@@ -19,7 +21,12 @@ window.addEventListener('unhandledrejection', (e) => {
 })
 
 setPageResolver(resolvePage)
+// a switch paints first; the reloads of a page shown again and the unmounting of closed ones follow
+setSwitchScheduler(afterPaint)
 const app = createApp(App)
 app.config.globalProperties.$jump = jump
 exposeTestHooks()
-void start().then(() => app.mount('#app'))
+void start().then(() => {
+  app.mount('#app')
+  installPrefetch()
+})

@@ -32,9 +32,23 @@ interface NavState {
   stack: PageEntry[]
   /** tab pages live as long as the app once opened */
   tabs: Record<string, PageEntry>
+  /** pages just closed: hidden at once, taken out of the DOM once the next page has painted */
+  closing: PageEntry[]
 }
 
-export const nav: NavState = reactive({ stack: [], tabs: {} }) as NavState
+export const nav: NavState = reactive({ stack: [], tabs: {}, closing: [] }) as NavState
+
+/**
+ * When the work a switch can leave for later runs: the show of a page that is already drawn
+ * (its reloads) and the unmounting of closed pages. The app runs it after the next paint, so a
+ * switch paints first; tests keep the default, at once.
+ */
+export type Later = (fn: () => void) => void
+let later: Later = (fn) => fn()
+
+export function setSwitchScheduler(fn: Later): void {
+  later = fn
+}
 
 let resolver: PageResolver = () => Promise.reject(new Error('no page resolver'))
 let nextId = 1
@@ -121,12 +135,18 @@ export function pageMounted(entry: PageEntry): void {
   if (entry.mounted) return
   entry.mounted = true
   fire(entry, 'load', { ...entry.query })
-  if (isTop(entry) && appVisible) fire(entry, 'show')
+  // the page paints its frame first; what its show requests fills it
+  if (isTop(entry) && appVisible) later(() => showIfTop(entry))
+}
+
+function showIfTop(entry: PageEntry): void {
+  // still the one shown: a quicker step may have covered or closed it since
+  if (isTop(entry) && entry.mounted && appVisible && !isCovered(entry)) fire(entry, 'show')
 }
 
 function showTop(): void {
   const top = topPage()
-  if (top?.mounted && appVisible) fire(top, 'show')
+  if (top?.mounted && appVisible) later(() => showIfTop(top))
   syncUrl()
 }
 
@@ -138,6 +158,11 @@ function unload(entry: PageEntry): void {
   if (entry.mounted) fire(entry, 'unload')
   entry.hooks = emptyHooks()
   entry.mounted = false
+  nav.closing.push(entry)
+  later(() => {
+    const at = nav.closing.indexOf(entry)
+    if (at >= 0) nav.closing.splice(at, 1)
+  })
 }
 
 function emptyHooks(): Record<PageEvent, Hook[]> {
@@ -395,6 +420,7 @@ export function resetNavigation(): void {
   for (const e of [...nav.stack, ...Object.values(nav.tabs)]) unload(e)
   nav.stack.splice(0, nav.stack.length)
   for (const k of Object.keys(nav.tabs)) delete nav.tabs[k]
+  nav.closing.splice(0, nav.closing.length)
   appVisible = true
   covers.clear()
   queue = Promise.resolve()

@@ -1,0 +1,134 @@
+// Page switches as a user feels them: a tap to the new page drawn, on a phone-sized window with
+// the CPU slowed 4× through the driver, over a fixed walk of tabs and pushed pages against the
+// stand-in server; then the heap and DOM node count around 100 push/back cycles of a data page.
+// Usable alone: `node scripts/switches.mjs <app url>` against a running stand-in in test mode.
+
+export const CPU_SLOWDOWN = 4
+
+// one round of the walk; the bench runs it five times (the first round holds the first opens)
+const ROUND = [
+  { how: 'tab', label: '团队', route: '/pages/team/team' },
+  { how: 'tab', label: '提升', route: '/pages/promote/promote' },
+  { how: 'push', route: '/pages/promote/learn', query: { courseId: 101, trainId: 1 } },
+  { how: 'back', route: '/pages/promote/promote' },
+  { how: 'tab', label: '积分', route: '/pages/shop/shop' },
+  { how: 'push', route: '/pages/shop/detail', query: { id: 1 } },
+  { how: 'back', route: '/pages/shop/shop' },
+  { how: 'tab', label: '我的', route: '/pages/user/user' },
+  { how: 'push', route: '/pages/user/order/list', query: {} },
+  { how: 'back', route: '/pages/user/user' },
+  { how: 'push', route: '/pages/user/message', query: {} },
+  { how: 'back', route: '/pages/user/user' },
+  { how: 'tab', label: '发现', route: '/pages/index/index' },
+]
+const ROUNDS = 5
+const PAUSE_MS = 600
+const CYCLE_PAGE = { route: '/pages/promote/learn', query: { courseId: 101, trainId: 1 } }
+const CYCLES = 100
+
+/** Runs the step in the page and resolves with the ms from the tap to the page drawn. */
+function timeStep(page, step) {
+  return page.evaluate(async (s) => {
+    const hooks = window.__velmora
+    const t0 = performance.now()
+    if (s.how === 'tab') {
+      const tab = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent?.includes(s.label))
+      tab?.click()
+    } else if (s.how === 'push') void hooks.nav.push(s.route, s.query)
+    else void hooks.nav.back()
+    // drawn: the frame in which the page's host is shown with its own component mounted has
+    // painted (a task queued from that frame's callbacks runs right after its paint)
+    await new Promise((resolve) => {
+      const check = () => {
+        const host = [...document.querySelectorAll('[data-route]')].find((h) => h.getAttribute('data-route') === s.route && h.offsetParent !== null)
+        if (host && host.hasAttribute('data-drawn')) setTimeout(resolve, 0)
+        else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })
+    return performance.now() - t0
+  }, step)
+}
+
+const pct = (list, p) => {
+  if (!list.length) return NaN
+  const s = [...list].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
+}
+
+async function metrics(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics: list } = await cdp.send('Performance.getMetrics')
+  const get = (name) => list.find((m) => m.name === name)?.value ?? NaN
+  return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') }
+}
+
+/**
+ * The walk and the cycles against a stand-in in test mode at `url`. `browser` is a Playwright
+ * browser. Prints the figures and returns them.
+ */
+export async function measureSwitches(browser, url) {
+  const session = await (await fetch(`${url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000001' }) })).json()
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true })
+  await ctx.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+  }, session)
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(`${url}/`, { waitUntil: 'load' })
+  await page.locator('[data-route="/pages/index/index"][data-drawn]').waitFor()
+  // what an idle second after the first screen gives the app (its prefetching, if any)
+  await page.waitForTimeout(3000)
+
+  const seen = new Set(['/pages/index/index'])
+  const first = []
+  const repeat = []
+  const slowest = []
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const step of ROUND) {
+      const ms = await timeStep(page, step)
+      const key = step.how === 'back' ? `back:${step.route}` : step.route
+      if (step.how !== 'back' && !seen.has(step.route)) {
+        seen.add(step.route)
+        first.push(ms)
+        slowest.push([step.route, ms])
+      } else repeat.push(ms)
+      if (process.env.SWITCH_DETAIL) console.log(`${r} ${key} ${Math.round(ms)}`)
+      // a user's glance at the page before the next tap
+      await page.waitForTimeout(PAUSE_MS)
+    }
+  }
+
+  const before = await metrics(cdp)
+  for (let i = 0; i < CYCLES; i++) {
+    await timeStep(page, { how: 'push', ...CYCLE_PAGE })
+    await timeStep(page, { how: 'back', route: '/pages/index/index' })
+  }
+  const after = await metrics(cdp)
+  await ctx.close()
+
+  const f = (n) => `${Math.round(n)} ms`
+  const total = first.length + repeat.length
+  console.log(`\n== Page switches at ${CPU_SLOWDOWN}× CPU, 390×844 (tap to the page drawn), ${total} switches ==`)
+  console.log(`first opens (${first.length}): p50 ${f(pct(first, 50))}, p95 ${f(pct(first, 95))}`)
+  console.log(`repeat opens (${repeat.length}): p50 ${f(pct(repeat, 50))}, p95 ${f(pct(repeat, 95))}`)
+  console.log(`first opens by page: ${slowest.map(([r, ms]) => `${r.replace('/pages/', '')} ${f(ms)}`).join(', ')}`)
+  const mb = (n) => `${(n / 1048576).toFixed(2)} MB`
+  console.log(`${CYCLES} push/back cycles of ${CYCLE_PAGE.route}: heap ${mb(before.heap)} → ${mb(after.heap)} (${after.heap >= before.heap ? '+' : ''}${mb(after.heap - before.heap)}), DOM nodes ${before.nodes} → ${after.nodes}`)
+  return { first, repeat, before, after }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('playwright-core')
+  const { execFileSync } = await import('node:child_process')
+  const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
+  try {
+    await measureSwitches(browser, process.argv[2])
+  } finally {
+    await browser.close()
+  }
+}

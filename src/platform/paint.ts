@@ -1,0 +1,41 @@
+// "After the next paint": the work runs in a task right after the frame that draws the current
+// DOM. A frame clock that does not tick (a hidden page, a test's paused clock) must not hold the
+// work back, so a chain of message-channel tasks stands in: the browser still renders between
+// them when a frame is due, and the chain ends after a bound.
+const MAX_HOPS = 500
+const MAX_WAIT_MS = 50
+
+const channel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined
+const posted: (() => void)[] = []
+if (channel) channel.port1.onmessage = () => posted.shift()?.()
+
+function post(fn: () => void): void {
+  if (!channel) return void setTimeout(fn, 0)
+  posted.push(fn)
+  channel.port2.postMessage(null)
+}
+
+export function afterPaint(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => post(run))
+  const start = performance.now()
+  let hops = 0
+  const hop = () => {
+    if (done) return
+    if (++hops >= MAX_HOPS || performance.now() - start > MAX_WAIT_MS) run()
+    else post(hop)
+  }
+  post(hop)
+}
+
+/** When the browser is idle (or after `timeout` ms at the latest). */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  if (ric) ric(fn, { timeout })
+  else setTimeout(fn, 200)
+}
