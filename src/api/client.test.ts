@@ -229,9 +229,9 @@ describe('the reply rule', () => {
     await apiClient.get('/q', { params: { title: 'A&B', ids: [1, 2] } })
     await apiClient.put('/p', { n: 1 })
     await apiClient.delete('/d')
-    expect(seen[0].url).toBe(`${ORIGIN}/api/q?title=A%26B&ids=1%2C2`)
-    expect(JSON.parse(seen[1].body)).toEqual({ n: 1, tenantId: '1001' })
-    expect(seen[2].body).toBe('')
+    expect(seen[0]!.url).toBe(`${ORIGIN}/api/q?title=A%26B&ids=1%2C2`)
+    expect(JSON.parse(seen[1]!.body)).toEqual({ n: 1, tenantId: '1001' })
+    expect(seen[2]!.body).toBe('')
     expect(seen.every((s) => s.auth === 'tok-1')).toBe(true)
   })
 

@@ -70,11 +70,11 @@ export async function chooseUploadImages(count = 1, sourceType: SourceType[] = [
 
 /** Picks one video and uploads it; completes with its address. */
 export async function chooseUploadVideo(sourceType: SourceType[] = ['album', 'camera']): Promise<string> {
-  const files = await pickFiles({ accept: 'video/*', count: 1, sourceType })
-  if (!files) return never()
+  const file = (await pickFiles({ accept: 'video/*', count: 1, sourceType }))?.[0]
+  if (!file) return never()
   showLoading('上传中...')
   try {
-    const r = await uploadFile(files[0])
+    const r = await uploadFile(file)
     hideLoading()
     if (!r.data?.path) return never()
     return r.data.path

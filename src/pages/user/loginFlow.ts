@@ -41,7 +41,8 @@ export function applyLoginReply(reply: { data?: LoginReply | null } | null | und
     ['phone', text(user.phone)],
   ]
   const stored = getSession().userId
-  if (stored && values[0][1] && stored !== values[0][1]) clearUserInfo()
+  const userId = values[0]?.[1]
+  if (stored && userId && stored !== userId) clearUserInfo()
   for (const [key, value] of values) if (value) setStorage(key, value)
 
   const fromPage = getStorageText(FROM_PAGE_KEY)
