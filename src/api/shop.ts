@@ -1,5 +1,5 @@
 // "/shop": messages and delivery addresses.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 
 export type MessageType =
   | 'exam' | 'matchEnd' | 'matchStart' | 'trainEnd' | 'trainStart' | 'express' | 'activity'
@@ -23,7 +23,7 @@ export function getMessageListReq(params: { sendFrom?: number } = {}) {
 }
 
 export function readMessageReq(data: { id: Message['id']; hasRead: 1 }) {
-  return apiClient.post('/shop/message/read', data)
+  return apiClient.post<Ack>('/shop/message/read', data)
 }
 
 export function getMessageUnreadNumReq() {
@@ -31,5 +31,5 @@ export function getMessageUnreadNumReq() {
 }
 
 export function deleteUserAddressReq(data: { addressId: number | string }) {
-  return apiClient.post('/shop/user-address/del', data)
+  return apiClient.post<Ack>('/shop/user-address/del', data)
 }

@@ -1,5 +1,5 @@
 // "/train": training groups, memberships, learning and their exam tasks.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 import type { UserDetail } from '@/api/sys'
 
 /** Labels of `TrainInfo.groupType`, by value 0 to 4. */
@@ -107,8 +107,15 @@ export function getTrainPeopleUserListReq() {
   return apiClient.post<TrainPeople[]>('/train/train-people-list/user-list', {})
 }
 
+/** One of the user's certificates. */
+export interface TrainUserPaper {
+  url: string
+  title: string
+  createTime: string
+}
+
 export function getTrainUserPaperListReq() {
-  return apiClient.post<unknown[]>('/train/train-user-paper/list-for-user')
+  return apiClient.post<TrainUserPaper[]>('/train/train-user-paper/list-for-user')
 }
 
 // ---- exam tasks, mock exams and practical exams of a group ----
@@ -163,11 +170,11 @@ export function getTrainSimExamListReq(data: { trainId: Id }) {
 }
 
 export function saveTrainUserExamLogReq(data: { trainId: Id; knowledgeId: Id }) {
-  return apiClient.post('/train/train-user-exam-log/action', data)
+  return apiClient.post<Ack>('/train/train-user-exam-log/action', data)
 }
 
 export function addTrainExamPeopleTimeReq(data: { examId: Id; learnUseTime: number }) {
-  return apiClient.post('/train/train-exam-people-list/add-time', data)
+  return apiClient.post<Ack>('/train/train-exam-people-list/add-time', data)
 }
 
 export function getTrainExamStaffListReq() {

@@ -15,7 +15,7 @@ export interface VersionInfo {
 }
 
 export const versionClient = {
-  async post<T = any>(path: string, body?: Record<string, unknown>): Promise<ApiResult<T>> {
+  async post<T>(path: string, body?: Record<string, unknown>): Promise<ApiResult<T>> {
     // an HTTP failure, a transport failure or a time-out rejects without a toast
     const res = await ofetch.raw<ApiResult<T>>(settings.VERSION_BASE + path, {
       method: 'POST',
