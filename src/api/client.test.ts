@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { apiClient, isShownFailure, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from '@/api/client'
-import { getSession, isLoggedIn } from '@/api/session'
+import { getSession, isLoggedIn } from '@/platform/session'
 import { dialogState, loadingLog } from '@/platform/dialogs'
 import { currentRoutes, settled } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'

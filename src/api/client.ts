@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { replace, topPage } from '@/platform/navigation'
-import { clearUserInfo, getSession } from '@/api/session'
+import { clearUserInfo, getSession } from '@/platform/session'
 import { signParams, valueText, type QueryMap } from '@/utils/util'
 import { shownFailure } from '@/api/failures'
 

@@ -2,6 +2,8 @@
 import { apiClient, type Ack } from '@/api/client'
 import type { Course } from '@/api/train'
 import type { ExamDetail, ExamPaper, ExamResult, ExamType, WrongQuestion } from '@/utils/question'
+import type { KnowledgeNode } from '@/utils/records'
+export type { KnowledgeNode, TrainTask } from '@/utils/records'
 
 export { TASK_TYPE_LIST, ANSWER_CHAR, ExamType } from '@/utils/question'
 export type { ExamDetail, AnswerOption, ExamPaper, ExamResult, WrongQuestion, QuestionKind } from '@/utils/question'
@@ -17,33 +19,6 @@ export {
 
 type Id = number | string
 type Nullable<T> = T | null
-
-/** A node of a course's knowledge tree, delivered flat in server order. */
-export interface KnowledgeNode {
-  id: number
-  parentId: number
-  /** 0 (top) to 3; tasks and practice hang on level 3 */
-  level: number
-  title: string
-  rate?: { rate?: number | string } | null
-  taskList?: TrainTask[]
-  hasBrush?: number | boolean
-  brushHasDone?: number | boolean
-}
-
-/** A learning task on a level-3 point. */
-export interface TrainTask {
-  id: number
-  title: string
-  /** "video", "file" (courseware) or "learnFile" (textbook) */
-  type: 'video' | 'file' | 'learnFile' | string
-  content: string
-  knowledgeId: number
-  minMinute?: number
-  hasDone?: boolean
-  /** 2 = mastered */
-  state?: number
-}
 
 export type CorrectionReport = {
   examDetailId: Id

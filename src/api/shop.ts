@@ -1,21 +1,7 @@
 // "/shop": messages and delivery addresses.
 import { apiClient, type Ack } from '@/api/client'
-
-export type MessageType =
-  | 'exam' | 'matchEnd' | 'matchStart' | 'trainEnd' | 'trainStart' | 'express' | 'activity'
-  | 'signUp' | 'signUpSelf' | 'review' | 'activityNotice' | 'trainEndNotice'
-
-export interface Message {
-  id: number | string
-  type: MessageType | string
-  title?: string
-  hasRead?: number | boolean
-  createTime?: string
-  pk?: number | string
-  train?: { courseId?: number | string }
-  content?: string
-  [key: string]: unknown
-}
+import type { Message } from '@/utils/records'
+export type { Message, MessageType } from '@/utils/records'
 
 /** `sendFrom` 1: the platform notices; an empty object: the user's own messages. */
 export function getMessageListReq(params: { sendFrom?: number } = {}) {

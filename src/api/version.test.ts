@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getVersionInfoReq } from '@/api/version'
-import { isLoggedIn } from '@/api/session'
+import { isLoggedIn } from '@/platform/session'
 import { dialogState, showLoading } from '@/platform/dialogs'
 import { currentRoutes, settled } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'

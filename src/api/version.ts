@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { hideLoading, toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
-import { clearUserInfo } from '@/api/session'
+import { clearUserInfo } from '@/platform/session'
 import type { ApiResult } from '@/api/client'
 
 export interface VersionInfo {

@@ -1,5 +1,5 @@
 // The three columns of the area picker (provinces, cities, regions) over the area tree.
-import type { AreaNode } from '@/api/common'
+import type { AreaNode } from '@/utils/records'
 
 export interface AreaItem {
   id: AreaNode['id']

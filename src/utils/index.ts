@@ -2,7 +2,7 @@
 // A cancelled pick, a failed upload or an unreadable reply never completes: the caller's next
 // steps do not run and nothing changes on the page.
 import { settings } from '@/config/settings'
-import { getSession } from '@/api/session'
+import { getSession } from '@/platform/session'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { pickFiles, type SourceType } from '@/platform/media'
 

@@ -1,6 +1,6 @@
 // Shapes a course's flat knowledge list into the four-level tree the learning pages draw, the
 // flat task list of its level-3 points, and the practice groups of a brushing list.
-import type { KnowledgeNode, TrainTask } from '@/api/exam'
+import type { KnowledgeNode, TrainTask } from '@/utils/records'
 
 export interface TreeNode extends KnowledgeNode {
   /** "1", "1.2", "1.2.1", "1.2.1.3": positions from level 0 down */

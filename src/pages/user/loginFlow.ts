@@ -1,6 +1,6 @@
 // What a log-in reply does to the stored log-in state, and where the app goes next.
 import type { LoginReply } from '@/api/login'
-import { clearUserInfo, getSession } from '@/api/session'
+import { clearUserInfo, getSession } from '@/platform/session'
 import { findRoute, type RoutePath } from '@/config/routes'
 import { parseUrl } from '@/platform/navigation'
 import { getStorageText, removeStorage, setStorage } from '@/platform/storage'
