@@ -3,6 +3,30 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Arrows only run down: each layer may import the layers before it in this list, never one after.
+const LAYERS = ['config', 'platform', 'utils', 'api', 'composables', 'components', 'pages']
+
+function layerRules(layer) {
+  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1)
+  return {
+    files: [`src/${layer}/**/*.{ts,vue}`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(above.length
+              ? [{ group: above.flatMap((l) => [`@/${l}`, `@/${l}/**`]), message: `${layer} sits below ${above.join(', ')}: move the shared piece down instead.` }]
+              : []),
+            { group: ['./*', '../*'], message: 'Import with @/ so the layer of every import shows.' },
+          ],
+        },
+      ],
+    },
+  }
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.bench/**', '.build/**'] },
   js.configs.recommended,
@@ -22,10 +46,20 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/no-v-html': 'error',
-      // server payloads default to any at the client boundary; request modules narrow them
-      '@typescript-eslint/no-explicit-any': 'off',
+      'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['log', 'error', 'warn'] }],
     },
+  },
+  {
+    // tests may reach for what they need, stubs included
+    files: ['**/*.test.ts', 'src/test/**', 'e2e/**', 'server/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  ...LAYERS.map(layerRules),
+  {
+    // the learning page and its widgets are being cut into pieces; they take scoped styles with that cut
+    files: ['src/pages/promote/learn.vue', 'src/components/learn/*.vue', 'src/platform/ui/PdfView.vue', 'src/platform/ui/DocViewerLayer.vue'],
+    rules: { 'vue/enforce-style-attribute': 'off' },
   },
 )

@@ -21,7 +21,7 @@ function iconFontAsFile(): Plugin {
       if (!m) return null
       const file = join(fileURLToPath(new URL('.', import.meta.url)), 'node_modules/.cache/velmora/vant-icon.woff2')
       mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      writeFileSync(file, Buffer.from(m[1] ?? '', 'base64'))
       const rel = relative(dirname(id), file).split('\\').join('/')
       return { code: code.replace(m[0], `url(${rel}) format("woff2")`), map: null }
     },

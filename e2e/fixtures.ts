@@ -67,7 +67,7 @@ async function startStandIn(): Promise<{ proc: ChildProcess; url: string }> {
       const m = /listening (http:\/\/\S+)/.exec(out)
       if (m) {
         clearTimeout(timer)
-        resolve(m[1])
+        resolve(m[1]!)
       }
     })
     proc.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)))

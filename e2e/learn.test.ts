@@ -54,7 +54,7 @@ test('a video reaches its minimum, logs once, and the next task is a document th
   await expect(done).toBeVisible()
   const logs = await learnLogs(server)
   expect(logs.map((l) => l.body)).toEqual([{ trainId: '1', trainTaskId: firstId, learnTime: 30, knowledgeId }])
-  expect(logs[0].keys).toEqual(['trainId', 'trainTaskId', 'learnTime', 'knowledgeId'])
+  expect(logs[0]!.keys).toEqual(['trainId', 'trainTaskId', 'learnTime', 'knowledgeId'])
   expect(await page.evaluate(() => (window as unknown as { __velmora: { loadingLog: string[] } }).__velmora.loadingLog)).toContain('正在提交')
   await expect(p.locator(`.task-row[data-task="${firstId}"]`)).toContainText('已学习')
   // the group was reloaded after the log
@@ -73,9 +73,9 @@ test('a video reaches its minimum, logs once, and the next task is a document th
   await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
   const after = await learnLogs(server)
   expect(after).toHaveLength(2)
-  expect(after[1].body).toMatchObject({ trainId: '1', trainTaskId: docId })
-  expect(after[1].body.learnTime as number).toBeGreaterThanOrEqual(65)
-  expect(after[1].body.learnTime as number).toBeLessThan(70)
+  expect(after[1]!.body).toMatchObject({ trainId: '1', trainTaskId: docId })
+  expect(after[1]!.body.learnTime as number).toBeGreaterThanOrEqual(65)
+  expect(after[1]!.body.learnTime as number).toBeLessThan(70)
   expect(await page.evaluate(() => localStorage.getItem('learnFileTime'))).toBeNull()
 })
 
@@ -218,7 +218,7 @@ test('offline homework: a picture is uploaded, previewed and deleted, each chang
   expect(url).toBeTruthy()
 
   await card.locator('.hw-preview').click()
-  await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', url)
+  await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', url!)
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
@@ -249,7 +249,7 @@ test('competition mode: the task list at once, the log carries matchId, the coun
   await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
   const logs = await learnLogs(server)
   expect(logs.map((l) => l.body)).toEqual([{ matchId: '1', trainTaskId: first, learnTime: 30, knowledgeId }])
-  expect(logs[0].keys).toEqual(['matchId', 'trainTaskId', 'learnTime', 'knowledgeId'])
+  expect(logs[0]!.keys).toEqual(['matchId', 'trainTaskId', 'learnTime', 'knowledgeId'])
   expect(await server.apiPaths('/api/train/train-info-list')).toEqual([])
 
   await page.getByRole('button', { name: '确定' }).click()

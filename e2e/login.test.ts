@@ -68,7 +68,7 @@ for (const c of outcomes) {
     expect(token.length).toBeGreaterThan(10)
     expect(s.realName).not.toBeNull()
 
-    const [sent] = await server.log('/api/login')
+    const sent = (await server.log('/api/login'))[0]!
     expect(sent.body).toMatchObject({ phone: c.phone, password: DEMO.password, tenantId: '1001' })
     expect(sent.headers.authorization).toBeUndefined()
     expect(consoleLines.join('\n')).not.toContain(DEMO.password)
@@ -110,7 +110,7 @@ test('logging in as another person replaces the whole stored state, without the 
   const after = await stored(page, ['userId', 'realName', 'phone', 'token'])
   expect(after).toMatchObject({ userId: '"10001"', realName: '"张伟"', phone: `"${DEMO.worker}"` })
   expect(after.token).not.toBe(before.token)
-  const [sent] = await server.log('/api/login')
+  const sent = (await server.log('/api/login'))[0]!
   expect(sent.headers.authorization).toBeUndefined()
 })
 

@@ -104,7 +104,7 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
     ['数控车工中级理论考试', '进行中', 'rgb(87, 216, 1)'],
     ['数控车工阶段测验', '已完成', 'rgb(242, 153, 0)'],
     ['装配线下考核', '未完成', 'rgb(202, 202, 202)'],
-  ]) {
+  ] as const) {
     const value = hub.locator('.exam-row', { hasText: title }).locator('.mprogress-value')
     await expect(value).toHaveText(text)
     await expect(value).toHaveCSS('color', rgb)
@@ -113,7 +113,7 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
     ['2026年度数控技能大赛', '进行中', 'rgb(87, 216, 1)'],
     ['2025焊工技能比武', '已完成', 'rgb(242, 153, 0)'],
     ['装配钳工技能竞赛', '进行中', 'rgb(87, 216, 1)'],
-  ]) {
+  ] as const) {
     const row = hub.locator('.match-row', { hasText: title })
     await expect(row.locator('.line')).toHaveText([/^\d+人$/, /^竞赛时间: \d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/])
     await expect(row.locator('.mprogress-value')).toHaveText(text)

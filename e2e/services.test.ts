@@ -5,7 +5,7 @@ test('an anonymous dictionary request is signed and the stand-in accepts it', as
   await openApp('/pages/user/signIn')
   const res = await reply
   expect(await res.json()).toMatchObject({ code: 0 })
-  const [sent] = await server.log('/file/system/dict-data/page')
+  const sent = (await server.log('/file/system/dict-data/page'))[0]!
   expect(sent.query).toMatchObject({ dictId: '926', page: '1', limit: '999', tenantId: '1001' })
   expect(sent.query.sign).toMatch(/^[0-9a-f]{32}$/)
   expect(sent.query.timestamp).toMatch(/^\d{13}$/)

@@ -5,7 +5,7 @@ type Nav = { push(u: string): Promise<boolean>; replace(u: string): Promise<bool
 const nav = (page: Page, op: keyof Nav, arg?: string | number) =>
   page.evaluate(([o, a]) => {
     const n = (window as unknown as { __velmora: { nav: Record<string, (x?: unknown) => unknown> } }).__velmora.nav
-    return Promise.resolve(n[o as string](a)).then(() => undefined)
+    return Promise.resolve(n[o as string]!(a)).then(() => undefined)
   }, [op, arg] as const)
 
 test('a cold start logs launch, the plugin answer and show in order, on the 发现 tab', async ({ page, openApp, consoleLines }) => {

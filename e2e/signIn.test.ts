@@ -71,7 +71,7 @@ test('a new worker registers with the SMS code and the prefill, then logs in', a
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/login'])
   expect(await page.evaluate(() => (window as unknown as { __velmora: { loadingLog: string[] } }).__velmora.loadingLog)).toContain('注册中')
 
-  const [reg] = await server.log('/api/sys/user-detail/reg')
+  const reg = (await server.log('/api/sys/user-detail/reg'))[0]!
   expect(reg.body).toEqual({
     phone: NEW.phone,
     code: '123456',

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import '@/styles/theme.css'
+import '@/styles/base.css'
 import App from '@/App.vue'
 import { installAppHooks, onLaunch } from '@/appHooks'
 import { bindAppVisibility, emitAppShow } from '@/platform/app'

@@ -10,7 +10,7 @@ export function signedText(query: Record<string, string>, suffix: string, skip: 
   let text = ''
   for (const key of Object.keys(query).filter((k) => k !== 'sign').sort()) {
     const v = query[key]
-    if (v === '' || skip(key, v)) continue
+    if (v === undefined || v === '' || skip(key, v)) continue
     text += `${v}-`
   }
   return text + suffix

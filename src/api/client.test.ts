@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { apiClient, isShownFailure, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from '@/api/client'
-import { getSession, isLoggedIn } from '@/api/session'
+import { getSession, isLoggedIn } from '@/platform/session'
 import { dialogState, loadingLog } from '@/platform/dialogs'
 import { currentRoutes, settled } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
@@ -229,9 +229,9 @@ describe('the reply rule', () => {
     await apiClient.get('/q', { params: { title: 'A&B', ids: [1, 2] } })
     await apiClient.put('/p', { n: 1 })
     await apiClient.delete('/d')
-    expect(seen[0].url).toBe(`${ORIGIN}/api/q?title=A%26B&ids=1%2C2`)
-    expect(JSON.parse(seen[1].body)).toEqual({ n: 1, tenantId: '1001' })
-    expect(seen[2].body).toBe('')
+    expect(seen[0]!.url).toBe(`${ORIGIN}/api/q?title=A%26B&ids=1%2C2`)
+    expect(JSON.parse(seen[1]!.body)).toEqual({ n: 1, tenantId: '1001' })
+    expect(seen[2]!.body).toBe('')
     expect(seen.every((s) => s.auth === 'tok-1')).toBe(true)
   })
 

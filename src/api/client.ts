@@ -5,18 +5,21 @@ import { settings } from '@/config/settings'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { replace, topPage } from '@/platform/navigation'
-import { clearUserInfo, getSession } from '@/api/session'
+import { clearUserInfo, getSession } from '@/platform/session'
 import { signParams, valueText, type QueryMap } from '@/utils/util'
 import { shownFailure } from '@/api/failures'
 
 export { isShownFailure } from '@/api/failures'
 
-export interface ApiResult<T = any> {
+export interface ApiResult<T> {
   code: number | string
   message?: string
   msg?: string
   data: T
 }
+
+/** The data of a write's reply, which the app does not read (the servers send true or null). */
+export type Ack = unknown
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type Body = Record<string, unknown> | unknown[]
@@ -148,16 +151,16 @@ async function send<T>(method: Method, url: string, options: { params?: QueryMap
 }
 
 export const apiClient = {
-  get<T = any>(url: string, options: { params?: QueryMap } = {}) {
+  get<T>(url: string, options: { params?: QueryMap } = {}) {
     return send<T>('GET', url, { params: options.params })
   },
-  post<T = any>(url: string, body?: Body) {
+  post<T>(url: string, body?: Body) {
     return send<T>('POST', url, { body })
   },
-  put<T = any>(url: string, body?: Body) {
+  put<T>(url: string, body?: Body) {
     return send<T>('PUT', url, { body })
   },
-  delete<T = any>(url: string) {
+  delete<T>(url: string) {
     return send<T>('DELETE', url, {})
   },
 }

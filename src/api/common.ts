@@ -1,12 +1,8 @@
 // "/common": the area tree.
 import { apiClient } from '@/api/client'
 import { settings } from '@/config/settings'
-
-export interface AreaNode {
-  id: number | string
-  name: string
-  children?: AreaNode[]
-}
+import type { AreaNode } from '@/utils/records'
+export type { AreaNode } from '@/utils/records'
 
 export function getAreaTreeReq(data: Record<string, never> = {}) {
   const { method, path } = settings.paths.areaTree

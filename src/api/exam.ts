@@ -1,7 +1,9 @@
 // "/exam": courses, questions, papers and results.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 import type { Course } from '@/api/train'
 import type { ExamDetail, ExamPaper, ExamResult, ExamType, WrongQuestion } from '@/utils/question'
+import type { KnowledgeNode } from '@/utils/records'
+export type { KnowledgeNode, TrainTask } from '@/utils/records'
 
 export { TASK_TYPE_LIST, ANSWER_CHAR, ExamType } from '@/utils/question'
 export type { ExamDetail, AnswerOption, ExamPaper, ExamResult, WrongQuestion, QuestionKind } from '@/utils/question'
@@ -17,33 +19,6 @@ export {
 
 type Id = number | string
 type Nullable<T> = T | null
-
-/** A node of a course's knowledge tree, delivered flat in server order. */
-export interface KnowledgeNode {
-  id: number
-  parentId: number
-  /** 0 (top) to 3; tasks and practice hang on level 3 */
-  level: number
-  title: string
-  rate?: { rate?: number | string } | null
-  taskList?: TrainTask[]
-  hasBrush?: number | boolean
-  brushHasDone?: number | boolean
-}
-
-/** A learning task on a level-3 point. */
-export interface TrainTask {
-  id: number
-  title: string
-  /** "video", "file" (courseware) or "learnFile" (textbook) */
-  type: 'video' | 'file' | 'learnFile' | string
-  content: string
-  knowledgeId: number
-  minMinute?: number
-  hasDone?: boolean
-  /** 2 = mastered */
-  state?: number
-}
 
 export type CorrectionReport = {
   examDetailId: Id
@@ -132,7 +107,7 @@ export function getExamDetailRandOneReq(data: { knowledgeId: Id; startDiff: numb
 
 /** The records go out as the whole body (an array: no tenantId field). */
 export function saveExamResultReq(data: ExamResult[]) {
-  return apiClient.post('/exam/result/action', data)
+  return apiClient.post<Ack>('/exam/result/action', data)
 }
 
 export function getExamResultUserListReq(data: { paperId: Id; examType: ExamType | number | string; examId: Id }) {
@@ -144,7 +119,7 @@ export function checkHasExamResultReq(data: { examId: Id; paperId: Id; examType:
 }
 
 export function saveUserWrongListReq(data: WrongQuestion) {
-  return apiClient.post('/exam/user-wrong-list/action', data)
+  return apiClient.post<Ack>('/exam/user-wrong-list/action', data)
 }
 
 /** All entries, or those of one course. */
@@ -176,11 +151,11 @@ export function getExamCourseGroupLevelReq(data: { level: number; seriesNoGroup:
 // ---- error reports and upgrade suggestions ----
 
 export function saveCorrectionReq(data: CorrectionReport) {
-  return apiClient.post('/exam/correction', data)
+  return apiClient.post<Ack>('/exam/correction', data)
 }
 
 export function saveUpgradeReq(data: UpgradeSuggestion) {
-  return apiClient.post('/exam/upgrade', data)
+  return apiClient.post<Ack>('/exam/upgrade', data)
 }
 
 // ---- practical exams ----
@@ -191,7 +166,7 @@ export function getOperatePaperDetailReq(params: { paperId: Id }) {
 
 /** One record per criterion, sent as the whole body. */
 export function saveOperateScoreReq(data: OperateScore[]) {
-  return apiClient.post('/exam/operate-score', data)
+  return apiClient.post<Ack>('/exam/operate-score', data)
 }
 
 export function getOperateScoreListReq(params: { paperId: Id; userId: Id; scoreUserId: Id }) {
@@ -199,9 +174,9 @@ export function getOperateScoreListReq(params: { paperId: Id; userId: Id; scoreU
 }
 
 export function checkOperateScoreReq(data: OperateScoreKey) {
-  return apiClient.post('/exam/operate-score/check-score', data)
+  return apiClient.post<Ack>('/exam/operate-score/check-score', data)
 }
 
 export function refuseOperateScoreReq(data: OperateScoreKey) {
-  return apiClient.post('/exam/operate-score/check-score-refuse', data)
+  return apiClient.post<Ack>('/exam/operate-score/check-score-refuse', data)
 }

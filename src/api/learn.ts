@@ -1,10 +1,16 @@
 // "/train" requests of course learning: learn logs, offline homework and the task introduction.
-import { apiClient } from '@/api/client'
-import type { LearnLog } from '@/pages/promote/learnTime'
+import { apiClient, type Ack } from '@/api/client'
 
 type Id = number | string
 
-export type { LearnLog }
+/** One learning-time report: the group (`trainId`) or contest (`matchId`) it counts for. */
+export interface LearnLog {
+  trainId?: string
+  matchId?: string
+  trainTaskId: number
+  learnTime: number
+  knowledgeId: number
+}
 
 /** One offline homework of a group with the member's hand-in. */
 export interface OfflineHomework {
@@ -19,7 +25,7 @@ export interface OfflineHomework {
 }
 
 export function saveTrainUserLearnLogReq(data: LearnLog) {
-  return apiClient.post('/train/train-user-learn-log/action', { ...data })
+  return apiClient.post<Ack>('/train/train-user-learn-log/action', { ...data })
 }
 
 export function getTrainOfflineHomeworkListReq(params: { trainId: Id; isFront: boolean }) {
@@ -28,7 +34,7 @@ export function getTrainOfflineHomeworkListReq(params: { trainId: Id; isFront: b
 
 /** Saves the whole picture list of a hand-in (`content`: JSON text). */
 export function saveTrainOfflineHomeworkReportReq(data: { offlineId: Id; content: string }) {
-  return apiClient.post('/train/train-offline-homework-report', data)
+  return apiClient.post<Ack>('/train/train-offline-homework-report', data)
 }
 
 export function getTrainTaskInfoReq(data: { courseId: Id }) {

@@ -1,5 +1,5 @@
 // Log-in and the SMS code.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 import type { UserDetail } from '@/api/sys'
 
 export interface LoginForm {
@@ -20,9 +20,9 @@ export function loginReq(data: LoginForm) {
 }
 
 export function getSmsCodeReq(data: { phone: string }) {
-  return apiClient.post('/sms/get-code', { ...data })
+  return apiClient.post<Ack>('/sms/get-code', { ...data })
 }
 
 export function checkSmsCodeReq(data: { phone: string; code: string }) {
-  return apiClient.post('/sms/check-code', { ...data })
+  return apiClient.post<Ack>('/sms/check-code', { ...data })
 }

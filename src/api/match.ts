@@ -1,7 +1,8 @@
 // "/match": competitions, their paths and runs, points, notices, share posts and check-in.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 import { settings } from '@/config/settings'
 import type { ExamPaper } from '@/utils/question'
+import type { MatchArticle } from '@/api/matchArticle'
 
 type Id = number | string
 type Flag = number | boolean | null | undefined
@@ -226,7 +227,7 @@ export function getMatchInfoReq(data: { id: Id }) {
 }
 
 export function joinMatchReq(data: { matchId: Id; username: string; phone: string }) {
-  return apiClient.post('/match/match-people-list/join', data)
+  return apiClient.post<Ack>('/match/match-people-list/join', data)
 }
 
 /** The competition's path of that type with the user's counts; empty = not joined. */
@@ -257,7 +258,7 @@ export function saveMatchAdventureLogReq(data: MatchAdventureLog) {
 
 /** One record per answered question, sent as the whole body. */
 export function saveMatchAdventureDetailReq(data: MatchAdventureDetail[]) {
-  return apiClient.post('/match/match-adventure-detail/action', data)
+  return apiClient.post<Ack>('/match/match-adventure-detail/action', data)
 }
 
 export function getMatchAdventureDetailListReq(data: { matchPathRuleId: Id }) {
@@ -278,7 +279,7 @@ export function checkMatchAnswerLogReq(data: { matchId: Id; type: number | strin
 }
 
 export function saveMatchAnswerLogReq(data: MatchAnswerLog) {
-  return apiClient.post('/match/match-answer-log/action', data)
+  return apiClient.post<Ack>('/match/match-answer-log/action', data)
 }
 
 export function getMatchTeamPkReq(data: { matchId: Id; multiRuleId: Id }) {
@@ -290,7 +291,7 @@ export function getMatchDailyTrainReq(data: { matchId: Id }) {
 }
 
 export function saveMatchUserDailyTrainReq(data: { matchId: Id; date: string; correctNum: number }) {
-  return apiClient.post('/match/match-user-daily-train/action', data)
+  return apiClient.post<Ack>('/match/match-user-daily-train/action', data)
 }
 
 export function getMatchExamReq(data: { matchId: Id }) {
@@ -314,11 +315,18 @@ export function getMatchNoticeReq(data: { id: Id }) {
   return apiClient.post<MatchNotice>('/match/match-notice/info', data)
 }
 
+/** One day's check-in. */
+export interface SignLog {
+  createTime: string
+  getPoint: number
+}
+
+/** That day's check-in in that scope, or null. */
 export function getMatchUserSignLogByDateReq(data: { date: string; matchId: number | string | null }) {
-  return apiClient.post('/match/match-user-sign-log/by-date', data)
+  return apiClient.post<SignLog | null>('/match/match-user-sign-log/by-date', data)
 }
 
 /** Share posts; `followOnly` and `trainId` narrow the list. */
 export function getMatchArticlePageReq(params: { page: number; limit: number; followOnly?: boolean; trainId?: number | string }) {
-  return apiClient.get<{ list: unknown[] }>(settings.paths.matchArticlePage, { params })
+  return apiClient.get<{ list: MatchArticle[] }>(settings.paths.matchArticlePage, { params })
 }

@@ -1,5 +1,5 @@
 // "/match/match-article-*": comments and likes of share posts.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 
 /** A share post, as the share list reads and changes it. */
 export interface MatchArticle {
@@ -40,5 +40,5 @@ export function addMatchArticleCommentReq(data: { articleId: MatchArticle['id'];
 
 /** The server toggles the like of the signed-in user. */
 export function likeMatchArticleReq(data: { articleId: MatchArticle['id'] }) {
-  return apiClient.post('/match/match-article-like/action', data)
+  return apiClient.post<Ack>('/match/match-article-like/action', data)
 }

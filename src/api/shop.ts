@@ -1,21 +1,7 @@
 // "/shop": messages and delivery addresses.
-import { apiClient } from '@/api/client'
-
-export type MessageType =
-  | 'exam' | 'matchEnd' | 'matchStart' | 'trainEnd' | 'trainStart' | 'express' | 'activity'
-  | 'signUp' | 'signUpSelf' | 'review' | 'activityNotice' | 'trainEndNotice'
-
-export interface Message {
-  id: number | string
-  type: MessageType | string
-  title?: string
-  hasRead?: number | boolean
-  createTime?: string
-  pk?: number | string
-  train?: { courseId?: number | string }
-  content?: string
-  [key: string]: unknown
-}
+import { apiClient, type Ack } from '@/api/client'
+import type { Message } from '@/utils/records'
+export type { Message, MessageType } from '@/utils/records'
 
 /** `sendFrom` 1: the platform notices; an empty object: the user's own messages. */
 export function getMessageListReq(params: { sendFrom?: number } = {}) {
@@ -23,7 +9,7 @@ export function getMessageListReq(params: { sendFrom?: number } = {}) {
 }
 
 export function readMessageReq(data: { id: Message['id']; hasRead: 1 }) {
-  return apiClient.post('/shop/message/read', data)
+  return apiClient.post<Ack>('/shop/message/read', data)
 }
 
 export function getMessageUnreadNumReq() {
@@ -31,5 +17,5 @@ export function getMessageUnreadNumReq() {
 }
 
 export function deleteUserAddressReq(data: { addressId: number | string }) {
-  return apiClient.post('/shop/user-address/del', data)
+  return apiClient.post<Ack>('/shop/user-address/del', data)
 }

@@ -1,5 +1,5 @@
 // "/sys": the profile record and registration.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 
 /** The person's profile record; the profile form owns most of its fields. */
 export interface UserDetail {
@@ -62,10 +62,10 @@ export function getUserDetailInfoByIdCardPhoneReq(data: { phone: string; idCard:
 }
 
 export function regUserDetailReq(data: RegForm) {
-  return apiClient.post('/sys/user-detail/reg', { ...data })
+  return apiClient.post<Ack>('/sys/user-detail/reg', { ...data })
 }
 
 /** The server toggles whether the signed-in user follows that user. */
 export function followUserReq(data: { followUserId: number | string }) {
-  return apiClient.post('/sys/user-follow/action', data)
+  return apiClient.post<Ack>('/sys/user-follow/action', data)
 }

@@ -1,12 +1,12 @@
 // "/train": training groups, memberships, learning and their exam tasks.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 import type { UserDetail } from '@/api/sys'
+import type { Course } from '@/utils/records'
+export type { Course } from '@/utils/records'
+export { COURSE_LEVEL_NAMES } from '@/utils/records'
 
 /** Labels of `TrainInfo.groupType`, by value 0 to 4. */
 export const GROUP_TYPE_NAMES = ['培训班', '技能大师工作室', '企业级团队', '部门级团队', '班组级团队'] as const
-
-/** Labels of `Course.level`, by value 0 to 4. */
-export const COURSE_LEVEL_NAMES = ['初级', '中级', '高级', '技师', '高级技师'] as const
 
 /** Labels of a studio's `masterType`. */
 export const MASTER_TYPE_NAMES = ['组织型团队', '学习型团队'] as const
@@ -29,25 +29,6 @@ export interface TrainPeople {
   progress?: number
   normalScore?: number
   userDetail?: Pick<UserDetail, 'avatar' | 'realname'> | null
-}
-
-/** One work type at one level. */
-export interface Course {
-  id: number
-  title: string
-  /** 0 to 4 on COURSE_LEVEL_NAMES */
-  level: number
-  workTypeId?: number
-  workTypeTitle?: string
-  /** shared by the levels of one series */
-  seriesNoGroup?: string | number
-  startAge?: number
-  workYearLimit?: number
-  minLevel?: number
-  minLevelYear?: number
-  lastLevelGetYear?: number
-  /** only in the certificate ladder: the user's certificate for this course */
-  userPaper?: Record<string, unknown> | null
 }
 
 /** A training group: a class, a skill-master studio or a company, department or shift team. */
@@ -107,8 +88,15 @@ export function getTrainPeopleUserListReq() {
   return apiClient.post<TrainPeople[]>('/train/train-people-list/user-list', {})
 }
 
+/** One of the user's certificates. */
+export interface TrainUserPaper {
+  url: string
+  title: string
+  createTime: string
+}
+
 export function getTrainUserPaperListReq() {
-  return apiClient.post<unknown[]>('/train/train-user-paper/list-for-user')
+  return apiClient.post<TrainUserPaper[]>('/train/train-user-paper/list-for-user')
 }
 
 // ---- exam tasks, mock exams and practical exams of a group ----
@@ -163,11 +151,11 @@ export function getTrainSimExamListReq(data: { trainId: Id }) {
 }
 
 export function saveTrainUserExamLogReq(data: { trainId: Id; knowledgeId: Id }) {
-  return apiClient.post('/train/train-user-exam-log/action', data)
+  return apiClient.post<Ack>('/train/train-user-exam-log/action', data)
 }
 
 export function addTrainExamPeopleTimeReq(data: { examId: Id; learnUseTime: number }) {
-  return apiClient.post('/train/train-exam-people-list/add-time', data)
+  return apiClient.post<Ack>('/train/train-exam-people-list/add-time', data)
 }
 
 export function getTrainExamStaffListReq() {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getVersionInfoReq } from '@/api/version'
-import { isLoggedIn } from '@/api/session'
+import { isLoggedIn } from '@/platform/session'
 import { dialogState, showLoading } from '@/platform/dialogs'
 import { currentRoutes, settled } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
@@ -34,9 +34,9 @@ describe('versionClient', () => {
     answer(body)
     showLoading('x')
     await expect(getVersionInfoReq('ANDROID')).resolves.toEqual(body)
-    expect(sent[0].body).toEqual({ type: 'ANDROID' })
-    expect(sent[0].headers.get('authorization')).toBeNull()
-    expect(sent[0].headers.get('tenantid')).toBeNull()
+    expect(sent[0]!.body).toEqual({ type: 'ANDROID' })
+    expect(sent[0]!.headers.get('authorization')).toBeNull()
+    expect(sent[0]!.headers.get('tenantid')).toBeNull()
     expect(dialogState.loading.visible).toBe(false)
     expect(isLoggedIn()).toBe(true)
   })

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { hideLoading, toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
-import { clearUserInfo } from '@/api/session'
+import { clearUserInfo } from '@/platform/session'
 import type { ApiResult } from '@/api/client'
 
 export interface VersionInfo {
@@ -15,7 +15,7 @@ export interface VersionInfo {
 }
 
 export const versionClient = {
-  async post<T = any>(path: string, body?: Record<string, unknown>): Promise<ApiResult<T>> {
+  async post<T>(path: string, body?: Record<string, unknown>): Promise<ApiResult<T>> {
     // an HTTP failure, a transport failure or a time-out rejects without a toast
     const res = await ofetch.raw<ApiResult<T>>(settings.VERSION_BASE + path, {
       method: 'POST',

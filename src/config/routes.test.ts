@@ -6,9 +6,12 @@ describe('the route table', () => {
   it('has 108 unique routes by area, the entry page first', () => {
     expect(ROUTES).toHaveLength(108)
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(108)
-    expect(ROUTES[0].path).toBe('pages/index/index')
+    expect(ROUTES[0]!.path).toBe('pages/index/index')
     const byArea: Record<string, number> = {}
-    for (const r of ROUTES) byArea[r.path.split('/')[1]] = (byArea[r.path.split('/')[1]] ?? 0) + 1
+    for (const r of ROUTES) {
+      const area = r.path.split('/')[1]!
+      byArea[area] = (byArea[area] ?? 0) + 1
+    }
     expect(byArea).toEqual({ index: 5, shop: 3, user: 24, team: 10, promote: 22, match: 18, rank: 1, activity: 1, article: 3, exam: 14, signUp: 4, coop: 3 })
     expect(ROUTES.filter((r) => r.path.split('/').length === 4).map((r) => r.path)).toHaveLength(10)
   })

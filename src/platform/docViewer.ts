@@ -34,7 +34,7 @@ export const viewerState = reactive<{ shown: Shown | null }>({ shown: null })
 let nextId = 1
 
 function nameOf(path: string): string {
-  const last = path.split(/[?#]/)[0].split('/').pop() ?? ''
+  const last = (path.split(/[?#]/)[0] ?? '').split('/').pop() ?? ''
   try {
     return decodeURIComponent(last)
   } catch {

@@ -39,7 +39,7 @@ const IMAGE_TYPES: Record<string, string> = {
 
 /** The extension of a name or address, lower case, without query or fragment. */
 export function extensionOf(nameOrUrl: string): string {
-  const path = nameOrUrl.split(/[?#]/)[0]
+  const path = nameOrUrl.split(/[?#]/)[0] ?? ''
   const last = path.slice(path.lastIndexOf('/') + 1)
   const dot = last.lastIndexOf('.')
   return dot < 0 ? '' : last.slice(dot + 1).toLowerCase()
@@ -49,16 +49,17 @@ export function extensionOf(nameOrUrl: string): string {
 export function classify(nameOrUrl: string, served = ''): { kind: FileKind; mime: string } {
   const ext = extensionOf(nameOrUrl)
   if (ext === 'pdf') return { kind: 'pdf', mime: 'application/pdf' }
-  if (IMAGE_TYPES[ext]) return { kind: 'image', mime: IMAGE_TYPES[ext] }
+  const image = IMAGE_TYPES[ext]
+  if (image) return { kind: 'image', mime: image }
   // without a telling name, trust the server only for the kinds that are drawn, never for markup
-  const type = served.split(';')[0].trim().toLowerCase()
+  const type = (served.split(';')[0] ?? '').trim().toLowerCase()
   if (!ext && type === 'application/pdf') return { kind: 'pdf', mime: type }
   if (!ext && /^image\/(png|jpeg|gif|webp|bmp)$/.test(type)) return { kind: 'image', mime: type }
   return { kind: 'other', mime: 'application/octet-stream' }
 }
 
 function nameOf(url: string): string {
-  const path = url.split(/[?#]/)[0]
+  const path = url.split(/[?#]/)[0] ?? ''
   const last = path.slice(path.lastIndexOf('/') + 1)
   try {
     return decodeURIComponent(last) || 'file'

@@ -1,5 +1,5 @@
 // The three columns of the area picker (provinces, cities, regions) over the area tree.
-import type { AreaNode } from '@/api/common'
+import type { AreaNode } from '@/utils/records'
 
 export interface AreaItem {
   id: AreaNode['id']
@@ -52,14 +52,16 @@ export function chooseArea(tree: AreaNode[], before: Positions, reported: number
   c = clamp(c, items(at(list, p)?.children).length)
   const columns = buildColumns(list, p, c)
   r = clamp(r, columns.areaList.length)
-  const names = [at(columns.provinceList, p)?.name ?? '', at(columns.cityList, c)?.name ?? '', at(columns.areaList, r)?.name ?? '']
+  const province = at(columns.provinceList, p)?.name ?? ''
+  const city = at(columns.cityList, c)?.name ?? ''
+  const region = at(columns.areaList, r)?.name ?? ''
   return {
     ...columns,
     positions: [p, c, r],
-    province: names[0],
-    city: names[1],
-    region: names[2],
-    areaStr: names.join('，'),
+    province,
+    city,
+    region,
+    areaStr: [province, city, region].join('，'),
   }
 }
 

@@ -1,8 +1,7 @@
 // Exam tasks: when a task is current, its status on the hub, the task progress page and the
 // exam-task list, and the texts its rows share.
 import dayjs from '@/utils/date'
-import { COURSE_LEVEL_NAMES } from '@/api/train'
-import type { TrainExam } from '@/api/trainHub'
+import { COURSE_LEVEL_NAMES, type TrainExam } from '@/utils/records'
 import { readJson } from '@/utils/json'
 
 export interface ExamStatus {

@@ -1,5 +1,5 @@
 // The log-in guard: the one pattern by which a page reacts to a missing log-in state.
-import { isLoggedIn } from '@/api/session'
+import { isLoggedIn } from '@/platform/session'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { toast } from '@/platform/dialogs'
 import { isTop, replace, topPage } from '@/platform/navigation'

@@ -2,7 +2,7 @@
 // A cancelled pick, a failed upload or an unreadable reply never completes: the caller's next
 // steps do not run and nothing changes on the page.
 import { settings } from '@/config/settings'
-import { getSession } from '@/api/session'
+import { getSession } from '@/platform/session'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { pickFiles, type SourceType } from '@/platform/media'
 
@@ -70,11 +70,11 @@ export async function chooseUploadImages(count = 1, sourceType: SourceType[] = [
 
 /** Picks one video and uploads it; completes with its address. */
 export async function chooseUploadVideo(sourceType: SourceType[] = ['album', 'camera']): Promise<string> {
-  const files = await pickFiles({ accept: 'video/*', count: 1, sourceType })
-  if (!files) return never()
+  const file = (await pickFiles({ accept: 'video/*', count: 1, sourceType }))?.[0]
+  if (!file) return never()
   showLoading('上传中...')
   try {
-    const r = await uploadFile(files[0])
+    const r = await uploadFile(file)
     hideLoading()
     if (!r.data?.path) return never()
     return r.data.path

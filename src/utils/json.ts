@@ -8,3 +8,8 @@ export function readJson(value: unknown): unknown {
     return undefined
   }
 }
+
+/** A reply's list as the app uses it: anything but a list (null, a record, junk) reads as empty. */
+export function listOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? [...value] : []
+}

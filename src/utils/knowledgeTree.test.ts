@@ -39,7 +39,7 @@ describe('buildKnowledgeTree', () => {
       ['2、B', [['2.1、B.a', [['2.1.1、B.a.1', ['2.1.1.1、B.a.1.i']]]]]],
     ])
     expect(leafNodes(tree).every((n) => n.showChildren)).toBe(true)
-    expect(tree[0].showChildren).toBe(true)
+    expect(tree[0]!.showChildren).toBe(true)
   })
 
   it('lists the tasks of level-3 points node after node, each with its point title', () => {
@@ -54,10 +54,10 @@ describe('buildKnowledgeTree', () => {
 
   it('copies the nodes, so marking done or folding never touches the reply', () => {
     const { tree, learnList } = buildKnowledgeTree(flat)
-    tree[0].showChildren = false
-    learnList[0].hasDone = true
+    tree[0]!.showChildren = false
+    learnList[0]!.hasDone = true
     expect(flat[1]).not.toHaveProperty('showChildren')
-    expect(flat[5].taskList?.[0].hasDone).toBeUndefined()
+    expect(flat[5]!.taskList?.[0]?.hasDone).toBeUndefined()
   })
 
   it.each([[null], [undefined], [[]], [[{ id: 5, parentId: 1, level: 3, title: 'x' }]]])('%j gives an empty tree', (list) => {
@@ -67,7 +67,7 @@ describe('buildKnowledgeTree', () => {
   it('marks done every task of that id on the tree and passes nodes without task lists', () => {
     const { tree } = buildKnowledgeTree(flat)
     markTaskDone(tree, 5)
-    expect(flat[2].taskList?.[0].hasDone).toBeUndefined()
+    expect(flat[2]!.taskList?.[0]?.hasDone).toBeUndefined()
     const done = leafNodes(tree).flatMap((n) => (n.taskList ?? []).filter((t) => t.hasDone).map((t) => t.id))
     expect(done).toEqual([5])
   })

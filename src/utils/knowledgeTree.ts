@@ -1,6 +1,6 @@
 // Shapes a course's flat knowledge list into the four-level tree the learning pages draw, the
 // flat task list of its level-3 points, and the practice groups of a brushing list.
-import type { KnowledgeNode, TrainTask } from '@/api/exam'
+import type { KnowledgeNode, TrainTask } from '@/utils/records'
 
 export interface TreeNode extends KnowledgeNode {
   /** "1", "1.2", "1.2.1", "1.2.1.3": positions from level 0 down */
@@ -28,12 +28,13 @@ export function buildKnowledgeTree(list: readonly KnowledgeNode[] | null | undef
   const nodes = Array.isArray(list) ? list.filter((n) => n && typeof n === 'object') : []
   const byLevel = (level: number) => nodes.filter((n) => Number(n.level) === level)
   const levels = [0, 1, 2, 3].map(byLevel)
+  const atLevel = (level: number) => levels[level] ?? []
 
   const make = (n: KnowledgeNode, no: string, level: number): TreeNode => {
     const node: TreeNode = { ...n, no, showChildren: true, children: [] }
     if (Array.isArray(n.taskList)) node.taskList = n.taskList.map((t) => ({ ...t }))
     if (level < 3) {
-      node.children = levels[level + 1]
+      node.children = atLevel(level + 1)
         .filter((c) => String(c.parentId) === String(n.id))
         .map((c, i) => make(c, `${no}.${i + 1}`, level + 1))
     } else {
@@ -41,7 +42,7 @@ export function buildKnowledgeTree(list: readonly KnowledgeNode[] | null | undef
     }
     return node
   }
-  const tree = levels[0].map((n, i) => make(n, String(i + 1), 0))
+  const tree = atLevel(0).map((n, i) => make(n, String(i + 1), 0))
 
   const learnList: LearnItem[] = []
   const walk = (n: TreeNode) => {

@@ -1,5 +1,5 @@
 // Message types: the default title of each and the page a tap on its row opens.
-import type { Message } from '@/api/shop'
+import type { Message } from '@/utils/records'
 import type { QueryInput } from '@/platform/navigation'
 import type { RoutePath } from '@/config/routes'
 

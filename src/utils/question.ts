@@ -164,7 +164,8 @@ export function isRightByCount(options: readonly AnswerOption[], chosen: readonl
 
 /** Single answer: the option at the chosen index is a right one. */
 export function isRightSingle(options: readonly AnswerOption[], chosen: readonly number[]): boolean {
-  return chosen.length > 0 && right(options[chosen[0]])
+  const first = chosen[0]
+  return first !== undefined && right(options[first])
 }
 
 export interface JudgeOptions {
@@ -209,9 +210,10 @@ export function answerText(question: Pick<ExamDetail, 'type' | 'answer'>, chosen
   const options = parseOptions(question.answer)
   if (answerMode(question.type, inTimedPaper) === 'multi') {
     const picked = [...new Set(chosen)].sort((a, b) => a - b)
-    return JSON.stringify(picked.filter((i) => options[i]).map((i) => options[i].content))
+    return JSON.stringify(picked.flatMap((i) => options[i]?.content ?? []))
   }
-  return options[chosen[0]]?.content ?? ''
+  const first = chosen[0]
+  return first === undefined ? '' : (options[first]?.content ?? '')
 }
 
 /**
@@ -224,14 +226,14 @@ export type RevealStyle = 'paper' | 'knowledge' | 'practice'
 
 export function rightAnswerText(question: Pick<ExamDetail, 'type' | 'answer'>, style: RevealStyle): string {
   const options = parseOptions(question.answer)
-  const lettered = (i: number) => `${optionLetter(i)}、${options[i].content}`
-  const rights = options.map((_, i) => i).filter((i) => right(options[i]))
+  const rights = options.flatMap((o, i) => (right(o) ? [{ i, content: o.content }] : []))
+  const lettered = (r: { i: number; content: string }) => `${optionLetter(r.i)}、${r.content}`
   if (question.type === 'multi') {
-    return rights.map((i) => (style === 'practice' ? lettered(i) : options[i].content)).join(', ')
+    return rights.map((r) => (style === 'practice' ? lettered(r) : r.content)).join(', ')
   }
   const first = rights[0]
   if (first === undefined) return ''
-  return question.type === 'single' && style !== 'knowledge' ? lettered(first) : options[first].content
+  return question.type === 'single' && style !== 'knowledge' ? lettered(first) : first.content
 }
 
 /**
@@ -252,7 +254,9 @@ export function storedAnswerText(userAnswer: unknown): string {
  * the `courseId` of every record, and `type` 1 marks a paper question.
  */
 export function wrongQuestionOf(run: readonly Pick<ExamDetail, 'id' | 'courseId'>[], index: number, userAnswer: string, paperQuestion: boolean): WrongQuestion {
-  const record: WrongQuestion = { examDetailId: run[index].id, userAnswer, courseId: run[0]?.courseId ?? null }
+  const question = run[index]
+  if (!question) throw new RangeError(`no question at ${index}`)
+  const record: WrongQuestion = { examDetailId: question.id, userAnswer, courseId: run[0]?.courseId ?? null }
   if (paperQuestion) record.type = 1
   return record
 }

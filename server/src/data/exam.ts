@@ -72,7 +72,7 @@ const scoreOfKind = (type: string) => (type === 'judge' ? 2 : type === 'multi' ?
 export const PAPER_QUESTIONS: SeedQuestion[] = [
   ...KINDS.map(([type], i) => question(2001 + i, type, '数控车床操作', { paperId: 1, score: scoreOfKind(type), difficulty: i % 5 })),
   ...(['judge', 'single', 'single', 'multi', 'judge'] as const).map((type, i) =>
-    question(2101 + i, type, ['安全操作规程', '主轴转速', '刀具选用', '切削参数', '量具使用'][i], { paperId: 2, score: 20, difficulty: i % 5 }),
+    question(2101 + i, type, ['安全操作规程', '主轴转速', '刀具选用', '切削参数', '量具使用'][i] ?? '', { paperId: 2, score: 20, difficulty: i % 5 }),
   ),
 ]
 

@@ -167,7 +167,8 @@ export function pathRuleById(id: unknown) {
 export function checkpointById(id: unknown) {
   for (const rule of PATH_RULES) {
     const i = rule.checkpoints.findIndex((c) => String(c.id) === String(id))
-    if (i >= 0) return { rule, checkpoint: rule.checkpoints[i], next: rule.checkpoints[i + 1] }
+    const checkpoint = rule.checkpoints[i]
+    if (checkpoint) return { rule, checkpoint, next: rule.checkpoints[i + 1] }
   }
   return undefined
 }

@@ -28,7 +28,7 @@ function shuffle<T>(list: T[]): T[] {
   const a = [...list]
   for (let i = a.length - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1))
-    ;[a[i], a[j]] = [a[j], a[i]]
+    ;[a[i], a[j]] = [a[j]!, a[i]!]
   }
   return a
 }
@@ -187,7 +187,8 @@ export default function register(r: Router): void {
 
   r.post('/api/exam/exam-detail/rand-one', (ctx) => {
     const pool = BANK_QUESTIONS.filter((q) => sameId(q.knowledgeId, arg(ctx, 'knowledgeId')) && inRange(q, ctx))
-    return pool.length ? questionRecord(shuffle(pool)[0]) : null
+    const one = shuffle(pool)[0]
+    return one ? questionRecord(one) : null
   })
 
   // ---- stored answers ----
@@ -298,9 +299,10 @@ export default function register(r: Router): void {
   r.post('/api/exam/operate-score', (ctx) => {
     if (!Array.isArray(ctx.body) || !ctx.body.length) throw new ApiError(1, '暂无评分内容')
     const rows = ctx.body as Record<string, unknown>[]
-    const examId = num(rows[0].examId)
-    const userId = num(rows[0].userId)
-    const paperId = num(rows[0].paperId)
+    const first = rows[0] ?? {}
+    const examId = num(first.examId)
+    const userId = num(first.userId)
+    const paperId = num(first.paperId)
     if (!staffRoles(examId, ctx.userId).includes('考评人员')) throw new ApiError(1, '无权打分')
     if (!EXAM_PEOPLE.some((p) => p.examId === examId && p.userId === userId)) throw new ApiError(1, '考生不存在')
     if (rows.some((x) => num(x.examId) !== examId || num(x.userId) !== userId || num(x.paperId) !== paperId)) throw new ApiError(1, '参数错误')

@@ -26,7 +26,7 @@ export default function register(r: Router): void {
   r.get(
     '/file/uploads/:id',
     (ctx) => {
-      const u = uploads().get(ctx.params.id)
+      const u = uploads().get(ctx.params.id ?? '')
       if (!u) return new RawReply(404, { 'Content-Type': 'text/plain' }, 'not found')
       const headers: Record<string, string> = { 'Content-Type': u.type }
       // what people uploaded is never shown as a page of this origin

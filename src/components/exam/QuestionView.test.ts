@@ -37,7 +37,7 @@ describe('QuestionView', () => {
     ['a single re-tap keeps', SINGLE, [1], 1, [1]],
   ])('%s', async (_n, question, chosen, tap, next) => {
     const w = mount(QuestionView, { props: { question, index: 0, total: 1, chosen } })
-    await w.findAll('.qv-option')[tap].trigger('click')
+    await w.findAll('.qv-option')[tap]!.trigger('click')
     expect(w.emitted('choose')).toEqual([[tap]])
     expect(w.emitted('update:chosen')).toEqual([[next]])
   })
@@ -50,8 +50,8 @@ describe('QuestionView', () => {
       },
     })
     const w = mount(Host)
-    await w.findAll('.qv-option')[2].trigger('click')
-    await w.findAll('.qv-option')[0].trigger('click')
+    await w.findAll('.qv-option')[2]!.trigger('click')
+    await w.findAll('.qv-option')[0]!.trigger('click')
     expect(w.findAll('.qv-option').map((o) => o.classes('chosen'))).toEqual([true, false, true])
   })
 
@@ -74,9 +74,9 @@ describe('QuestionView', () => {
       [false, false],
       [true, true],
     ])
-    await w.findAll('.qv-option')[1].trigger('click')
+    await w.findAll('.qv-option')[1]!.trigger('click')
     const locked = mount(QuestionView, { props: { question: SINGLE, total: 1, disabled: true } })
-    await locked.findAll('.qv-option')[0].trigger('click')
+    await locked.findAll('.qv-option')[0]!.trigger('click')
     expect([w.emitted('update:chosen'), locked.emitted('update:chosen')]).toEqual([undefined, undefined])
   })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import ReviewList from '@/components/learn/ReviewList.vue'
 import type { TrainExam } from '@/api/trainHub'
 
@@ -40,7 +40,7 @@ describe('ReviewList', () => {
   it('lists periods, and shows no date lines for an offline task', () => {
     const periods = JSON.stringify([{ date: ['2026-05-01', '2026-05-03'] }, { date: ['2026-05-09 08:00', '2026-05-09 12:00'] }])
     const w = mount(ReviewList, { props: { examList: [task(1, { examDateMode: 1, examDateList: periods }), task(2, { type: 1 })] } })
-    const [online, offline] = w.findAll('.review-row')
+    const [online, offline] = w.findAll('.review-row') as [DOMWrapper<Element>, DOMWrapper<Element>]
     expect(online.text()).toContain('复习时间段:')
     expect(online.findAll('.review-line').map((l) => l.text())).toContain('2026-05-09 08:00~2026-05-09 12:00')
     expect(offline.text()).not.toMatch(/复习截止日期|复习时间段/)

@@ -24,11 +24,11 @@ describe('KnowledgeStructure', () => {
     await w.find('.ks-l1').trigger('click')
     await w.find('.ks-l3').trigger('click')
     expect(list.every((n) => n.showChildren)).toBe(true)
-    await w.findAll('.ks-arrow')[0].trigger('click')
+    await w.findAll('.ks-arrow')[0]!.trigger('click')
     expect(list.map((n) => n.showChildren)).toEqual([false, true, true])
     expect(w.findAll('.ks-l1').map((n) => n.text())).toEqual(['B1'])
     // a node with no children shows its row alone
-    expect(w.findAll('.ks-top')[2].findAll('.ks-box')).toHaveLength(0)
+    expect(w.findAll('.ks-top')[2]!.findAll('.ks-box')).toHaveLength(0)
   })
 
   it('an empty list draws nothing', () => {
@@ -48,10 +48,10 @@ describe('PracticeCourse', () => {
     const w = mount(PracticeCourse, { props: { knowledgeStructure: groups, trainId: 9 }, global: { mocks: { $jump: jump } } })
     expect(w.findAll('.pc-state').map((n) => n.text())).toEqual(['已学习', '未学习'])
     expect(w.findAll('.pc-learned')).toHaveLength(1)
-    await w.findAll('.pc-go')[0].trigger('click')
+    await w.findAll('.pc-go')[0]!.trigger('click')
     expect(jump).toHaveBeenCalledWith('/pages/exam/practice?knowledgeId=5&trainId=9&title=%E8%BD%A6%E5%89%8A%26%E5%8F%82%E6%95%B0')
     // a tap in the block folds it
-    expect(groups[0].showChildren).toBe(false)
+    expect(groups[0]!.showChildren).toBe(false)
   })
 })
 

@@ -110,7 +110,7 @@ describe('video learning time', () => {
     if (c.after > 1) expect(getStorage('learnTimeCount_7_1')).toBe(c.learnTime - 1)
     await seconds(1)
     expect(posts).toEqual([{ trainId: '1', trainTaskId: 7, learnTime: c.learnTime, knowledgeId: 31 }])
-    expect(Object.keys(posts[0])).toEqual(['trainId', 'trainTaskId', 'learnTime', 'knowledgeId'])
+    expect(Object.keys(posts[0]!)).toEqual(['trainId', 'trainTaskId', 'learnTime', 'knowledgeId'])
     await seconds(300)
     expect(posts).toHaveLength(1)
     expect(player.playing).toBe(false)

@@ -3,6 +3,9 @@
 // online check that pauses learning to ask one question. Plain TypeScript: the page hands in
 // its player, storage, requests and dialogs, so it can be driven by fake timers in tests.
 import type { StorageValue } from '@/platform/storage'
+import type { LearnLog } from '@/api/learn'
+
+export type { LearnLog }
 
 export interface LearnTask {
   id: number
@@ -15,14 +18,6 @@ export interface LearnTask {
   knowledgeTitle?: string
   hasDone?: boolean
   state?: number
-}
-
-export interface LearnLog {
-  trainId?: string
-  matchId?: string
-  trainTaskId: number
-  learnTime: number
-  knowledgeId: number
 }
 
 export interface PlayerContext {

@@ -47,7 +47,7 @@ describe('exam tasks', () => {
   })
 
   const done = (type: number, info: Record<string, unknown>, over: Partial<TrainExam> = {}) =>
-    hubExams([task({ type, hasResult: 1, trainExamPeopleInfo: info, ...over })], NOW)[0]
+    hubExams([task({ type, hasResult: 1, trainExamPeopleInfo: info, ...over })], NOW)[0]!
 
   it.each<[string, ReturnType<typeof done>, [string, string][] | null, boolean?]>([
     ['online with a group', done(0, { trainId: 1, score: 78, normalScore: 12, inWhiteList: 0, totalScore: 90, realScore: 85 }),
@@ -61,7 +61,7 @@ describe('exam tasks', () => {
     ['offline, practical score not given yet', done(1, { score: 65, operateScore: null, totalScore: 65, realScore: 65 }),
       [['考试得分 ', '65'], ['实操得分 ', ''], ['总分 ', '65']], true],
     ['real score 0', done(0, { trainId: 1, score: 0, totalScore: 8, realScore: 0 }), null],
-    ['not finished', hubExams([task({ trainExamPeopleInfo: { realScore: 80 } })], NOW)[0], null],
+    ['not finished', hubExams([task({ trainExamPeopleInfo: { realScore: 80 } })], NOW)[0]!, null],
   ])('score block: %s', (_, e, lines, passed) => {
     const block = scoreBlock(e)
     expect(block?.lines ?? null).toEqual(lines)

@@ -1,6 +1,7 @@
 // The hub's own rules: the hidden sections, the texts of the learning totals, the statuses of
 // competitions and exam tasks, and the score block of a finished exam task.
 import dayjs from '@/utils/date'
+import { listOf } from '@/utils/json'
 import { examStatus, shown, type ExamStatus } from '@/utils/examTask'
 import type { TrainExam } from '@/api/trainHub'
 
@@ -44,9 +45,8 @@ export function matchStatus(m: { endDate?: string | null }, now = Date.now()): E
 export type HubExam = TrainExam & ExamStatus & { showResult: true }
 
 /** The listed exam tasks: those with a paper and a participation, in reply order, with their status. */
-export function hubExams(list: unknown, now = Date.now()): HubExam[] {
-  if (!Array.isArray(list)) return []
-  return (list as TrainExam[])
+export function hubExams(list: readonly TrainExam[] | null | undefined, now = Date.now()): HubExam[] {
+  return listOf(list)
     .filter((e) => e && e.paper && e.trainExamPeopleInfo)
     .map((e) => ({ ...e, ...examStatus(e, now), showResult: true as const }))
 }

@@ -1,6 +1,6 @@
 // What a log-in reply does to the stored log-in state, and where the app goes next.
 import type { LoginReply } from '@/api/login'
-import { clearUserInfo, getSession } from '@/api/session'
+import { clearUserInfo, getSession } from '@/platform/session'
 import { findRoute, type RoutePath } from '@/config/routes'
 import { parseUrl } from '@/platform/navigation'
 import { getStorageText, removeStorage, setStorage } from '@/platform/storage'
@@ -41,7 +41,8 @@ export function applyLoginReply(reply: { data?: LoginReply | null } | null | und
     ['phone', text(user.phone)],
   ]
   const stored = getSession().userId
-  if (stored && values[0][1] && stored !== values[0][1]) clearUserInfo()
+  const userId = values[0]?.[1]
+  if (stored && userId && stored !== userId) clearUserInfo()
   for (const [key, value] of values) if (value) setStorage(key, value)
 
   const fromPage = getStorageText(FROM_PAGE_KEY)

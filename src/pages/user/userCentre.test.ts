@@ -27,7 +27,7 @@ describe('the user centre lists', () => {
     expect(staff[0]).toBe('考试打分')
     expect(staff.filter((t) => t === '考试打分')).toHaveLength(1)
     expect(staff.slice(1)).toEqual(titles(0))
-    expect(serviceList(1)[0].url).toBe('/pages/exam/makeScoreList')
+    expect(serviceList(1)[0]!.url).toBe('/pages/exam/makeScoreList')
     expect(serviceList(0).find((e) => e.title === '联系客服')?.url).toBe('service')
   })
 

@@ -50,7 +50,7 @@ const post = (id: number, over: Partial<MatchArticle> = {}): MatchArticle => ({
 function mountList(list: MatchArticle[], props: Record<string, unknown> = {}) {
   const articleList = reactive(list)
   const w = mount(ArticleListComponent, { props: { articleList, ...props } })
-  const item = (i: number) => w.findAll('.article-item')[i]
+  const item = (i: number) => w.findAll('.article-item')[i]!
   return { w, articleList, item }
 }
 
@@ -100,7 +100,7 @@ describe('a post', () => {
     const { item } = mountList([post(1, { album: '["/p/1.jpg"]' }), post(2, { album: '["/p/a.jpg","/p/b.jpg"]' })])
     expect(item(0).find('.article-album').classes()).toContain('single')
     expect(item(1).find('.article-album').classes()).not.toContain('single')
-    await item(1).findAll('.article-picture')[1].trigger('click')
+    await item(1).findAll('.article-picture')[1]!.trigger('click')
     await vi.dynamicImportSettled()
     expect(previewImage).toHaveBeenCalledWith(['/p/a.jpg', '/p/b.jpg'], 1)
   })
@@ -250,7 +250,7 @@ describe('comments', () => {
     addReq.mockImplementation(failed)
     await send(w, '再试一次')
     expect(toastFn).toHaveBeenCalledTimes(1)
-    expect(articleList[0].commentNumbers).toBe(3)
+    expect(articleList[0]!.commentNumbers).toBe(3)
     expect((w.find('.article-comment-dialog textarea').element as HTMLTextAreaElement).value).toBe('再试一次')
     // "发表评论" starts a fresh text
     await w.find('.article-comments-foot button').trigger('click')
