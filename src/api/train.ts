@@ -161,3 +161,114 @@ export function addTrainExamPeopleTimeReq(data: { examId: Id; learnUseTime: numb
 export function getTrainExamStaffListReq() {
   return apiClient.get<TrainExamStaff[]>('/train/train-exam-staff/user-list')
 }
+
+// ---- a team's own pages: members, dashboard, album, knowledge, sign-in, studio checklist ----
+
+/** One pie slice. */
+export interface ChartSlice {
+  name: string
+  value: number
+}
+
+/** The dashboard of one group. */
+export interface TrainChartData {
+  education: ChartSlice[]
+  level: ChartSlice[]
+  /** seconds */
+  totalLearnTime: number
+  /** 0 to 1 */
+  rate: number
+}
+
+/** One picture of a group's album. */
+export interface TrainGroupAlbum {
+  id?: number
+  image: string
+  trainId: Id
+}
+
+/** One piece of knowledge shared in a group; listed once `status` is 1. */
+export interface TrainGroupKnowledge {
+  id?: number
+  trainId: Id
+  title: string | null
+  intro: string | null
+  cover: string | null
+  /** "video" or "file" */
+  type: string
+  content: string | null
+  filename: string | null
+  status?: number
+}
+
+/** A group's sign-in of one day. */
+export interface TrainGroupSign {
+  id?: number
+  trainId: Id
+  /** "YYYY-MM-DD" */
+  signDate: string
+  image: string
+  createTime?: string
+}
+
+/** A studio's record on one checklist item. */
+export interface TrainGroupAbility {
+  trainId: Id
+  configId: Id
+  /** the item's full points */
+  score: number | string
+  /** the address of the evidence */
+  result: string
+  /** the points awarded; empty, null or 0 while nothing is awarded */
+  currentScore?: number | string | null
+}
+
+/** A node of the studio checklist: areas, sub-areas, then the assessed items. */
+export interface TrainAbilityConfig {
+  id?: number
+  title: string
+  /** the item's full points (level 3) */
+  standard?: number | string
+  children?: TrainAbilityConfig[]
+  groupAbility?: TrainGroupAbility | null
+}
+
+export function getTrainPeopleListInTrainReq(data: { trainId: Id }) {
+  return apiClient.post<TrainPeople[]>('/train/train-people-list/user-list-in-train', data)
+}
+
+export function getTrainChartDataReq(id: Id) {
+  return apiClient.post<TrainChartData>(`/train/train-people-list/chart-data/${encodeURIComponent(String(id))}`)
+}
+
+export function getTrainGroupAlbumListReq(params: { trainId: Id }) {
+  return apiClient.get<TrainGroupAlbum[]>('/train/train-group-album', { params })
+}
+
+export function saveTrainGroupAlbumReq(data: TrainGroupAlbum) {
+  return apiClient.post<unknown>('/train/train-group-album', { ...data })
+}
+
+export function getTrainGroupKnowledgeListReq(params: { trainId: Id; status: number }) {
+  return apiClient.get<TrainGroupKnowledge[]>('/train/train-group-knowledge', { params })
+}
+
+export function saveTrainGroupKnowledgeReq(data: TrainGroupKnowledge) {
+  return apiClient.post<unknown>('/train/train-group-knowledge', { ...data })
+}
+
+export function checkTrainGroupSignReq(data: { signDate: string; trainId: Id }) {
+  return apiClient.post<TrainGroupSign | null>('/train/train-group-sign/check', data)
+}
+
+export function saveTrainGroupSignReq(data: TrainGroupSign) {
+  return apiClient.post<unknown>('/train/train-group-sign', { ...data })
+}
+
+export function getTrainAbilityConfigTopReq(params: { trainId: Id }) {
+  return apiClient.get<TrainAbilityConfig[]>('/train/train-ability-config/top', { params: { ...params, withThird: true, withResult: true } })
+}
+
+export function saveTrainGroupAbilityReq(data: TrainGroupAbility) {
+  return apiClient.post<unknown>('/train/train-group-ability/update', { ...data })
+}

@@ -39,8 +39,14 @@ export function useVideoContext(): (id: string) => VideoContext | null {
   return (id) => createVideoContext(id, page)
 }
 
+/** Full screen where the browser offers none or refuses it: the player covers the viewport. */
+export interface FullScreenFallback {
+  enter(): void
+  exit(): void
+}
+
 /** The operations on one element, shared by the player component and its tests. */
-export function elementContext(el: HTMLVideoElement, fullScreenTarget: () => HTMLElement = () => el): VideoContext {
+export function elementContext(el: HTMLVideoElement, fullScreenTarget: () => HTMLElement = () => el, fallback?: FullScreenFallback): VideoContext {
   const whenReady = (fn: () => void) => {
     if (el.readyState >= 1) fn()
     else el.addEventListener('loadedmetadata', fn, { once: true })
@@ -63,11 +69,20 @@ export function elementContext(el: HTMLVideoElement, fullScreenTarget: () => HTM
     },
     requestFullScreen() {
       const target = fullScreenTarget() as HTMLElement & { webkitEnterFullscreen?: () => void }
-      if (target.requestFullscreen) void target.requestFullscreen().catch(() => undefined)
-      else (el as HTMLVideoElement & { webkitEnterFullscreen?: () => void }).webkitEnterFullscreen?.()
+      const video = el as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+      if (typeof target.requestFullscreen === 'function' && document.fullscreenEnabled !== false) {
+        try {
+          const p = target.requestFullscreen()
+          if (p && typeof p.catch === 'function') p.catch(() => fallback?.enter())
+        } catch {
+          fallback?.enter()
+        }
+      } else if (typeof video.webkitEnterFullscreen === 'function') video.webkitEnterFullscreen()
+      else fallback?.enter()
     },
     exitFullScreen() {
       if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined)
+      else fallback?.exit()
     },
   }
 }

@@ -242,6 +242,22 @@ function seedTrains(): SeedTrain[] {
       summary: '',
       members: [member(5, 10003, { isLeader: 1 })],
     },
+    {
+      // the department team, so every kind of team has one; the demo worker is no member
+      id: 6,
+      title: '机加工部门学习团队',
+      intro: '<p>机加工部门的<em>技能提升</em>团队。</p>',
+      cover: COVER_URL,
+      groupType: 3,
+      abilityScore: 0,
+      cate: '部门团队',
+      courseId: 101,
+      hasTask: 1,
+      endDate: daysFromNow(100),
+      courseFile: '',
+      summary: '',
+      members: [member(6, 10003, { isLeader: 1 }), member(6, 10002)],
+    },
   ]
 }
 

@@ -1,0 +1,41 @@
+// The document of a knowledge piece or of studio evidence: the file-access step (knowledge
+// only), the picker with its filter, and the page's own upload to the file server.
+import { fileSelect, FILE_PERMISSION_GRANTED, type PickerOptions } from '@/platform/fileSelect'
+import { hideLoading, modal, showLoading, toast } from '@/platform/dialogs'
+import { uploadFile } from '@/utils/index'
+import { DOC_EXTENSIONS } from '@/pages/team/teamData'
+
+export const DOC_PICKER_OPTIONS: PickerOptions = {
+  pathScope: '/Download',
+  mimeType: '*/*',
+  utisType: ['public.data'],
+  filterConfig: { fileSize: '52428800', fileExtension: DOC_EXTENSIONS },
+}
+
+/** true when the app may read the user's files, asking the user first when it may not yet. */
+export async function askFileAccess(): Promise<boolean> {
+  const { result } = await fileSelect.isHaveSecurityScopeGrant({ type: 'FILE_PERMISSION' })
+  if (result !== 'no') return true
+  const answer = await modal({ title: '提示', content: '需要申请文件访问权限，是否同意', showCancel: true })
+  if (answer.confirm && (await fileSelect.reqCustomPickerPermission()).code === FILE_PERMISSION_GRANTED) return true
+  toast('请允许文件权限')
+  return false
+}
+
+/** Picks one document and uploads it: its stored path and name, or nothing (cancelled or failed). */
+export async function pickAndUploadDocument(): Promise<{ path: string; fileName: string } | undefined> {
+  const picked = await fileSelect.showPicker(DOC_PICKER_OPTIONS)
+  const first = picked.files[0]
+  if (picked.code !== 0 || !first) return undefined
+  showLoading('上传中...')
+  try {
+    const reply = await uploadFile(first.file, {}, first.fileName)
+    const path = reply.data?.path
+    return path ? { path, fileName: first.fileName } : undefined
+  } catch {
+    // the upload stores nothing; what was uploaded before stays
+    return undefined
+  } finally {
+    hideLoading()
+  }
+}
