@@ -256,7 +256,7 @@ function seedTrains(): SeedTrain[] {
       endDate: daysFromNow(100),
       courseFile: '',
       summary: '',
-      members: [member(6, 10003, { isLeader: 1 }), member(6, 10002)],
+      members: [member(6, 10003, { isLeader: 1 })],
     },
   ]
 }
