@@ -42,7 +42,7 @@ describe('the waterfall', () => {
     pending.length = 0
   })
 
-  const slot = { default: ({ item }: { item: { image: string } }) => h('span', item.image) }
+  const slot = { default: ({ item }: { item: { image?: string } }) => h('span', item.image ?? '') }
 
   it('places by the loaded heights, waits for a picture that has not loaded, and starts over on a new list', async () => {
     const list = ['tall', 'sq', 'sq', 'wide', 'broken', 'sq'].map((image) => ({ image }))
