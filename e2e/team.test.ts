@@ -121,6 +121,10 @@ test('the detail: six loads at once, the tabs with their content, the ranking an
   // SVG labels are text of the page
   await expect(p.locator('svg text', { hasText: '大专: 9' })).toBeVisible()
   expect(charts).toHaveLength(1)
+
+  // opened alone, the arrow leads to the team tab
+  await p.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/team/team'])
 })
 
 test('a leader signs in with a photo; a failed save keeps the button; a member is refused', async ({ page, server, openApp }) => {
