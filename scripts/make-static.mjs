@@ -76,6 +76,22 @@ const images = {
 for (const [name, colour] of Object.entries(images)) {
   if (name !== 'user') write(`public/static/image/${name}.png`, disc(colour))
 }
+// the shop: pay-method marks, radio marks, and goods pictures of the stand-in's goods (w × h as seeded)
+write('public/static/image/alipay-pay.png', disc('#1677ff'))
+const ring = (filled) => png(44, 44, (x, y) => {
+  const d = Math.hypot(x - 22, y - 22)
+  if (d < 20 && d > 17) return [0, 182, 255, 255]
+  return filled && d < 11 ? [0, 182, 255, 255] : [0, 0, 0, 0]
+})
+write('public/static/image/radio.png', ring(false))
+write('public/static/image/radio-checked.png', ring(true))
+const goodsPics = [[800, 600, '#00b6ff'], [600, 800, '#FE5397'], [800, 1000, '#7F6CDE'], [800, 800, '#50e3c2'], [800, 700, '#DD5E27'], [800, 500, '#FDCB05']]
+goodsPics.forEach(([w, h, colour], i) => {
+  const [r, g, b] = hex(colour)
+  const W = Math.round(w / 8), H = Math.round(h / 8)
+  write(`public/static/image/goods-${i + 1}.png`, png(W, H, (x, y) => (Math.hypot(x - W / 2, y - H / 2) < Math.min(W, H) / 3 ? [255, 255, 255, 255] : [r, g, b, 255])))
+})
+
 // the user centre's header background: the brand gradient
 const [ar, ag, ab] = hex('#00b6ff')
 const [br, bg, bb] = hex('#4ec6f6')

@@ -13,5 +13,7 @@ export const PREFIX = {
   version: '/version',
   doc: '/doc',
   media: '/media',
+  /** the stand-in payment provider (its notify route) */
+  pay: '/pay',
   test: '/__test',
 } as const

@@ -17,6 +17,7 @@ export const colors = Object.freeze({
   PURPLE_LIGHT: '#7F6CDE',
   RED: '#A11E28',
   RED_LIGHT: '#94434a',
+  DANGER: '#ff0000',
 })
 
 export const MAIN_BTN_STYLE = Object.freeze({

@@ -3,6 +3,7 @@
 import { loadingLog } from '@/platform/dialogs'
 import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, switchTab } from '@/platform/navigation'
 import { emitAppHide, emitAppShow } from '@/platform/app'
+import { clearPaymentScript, scriptPayment } from '@/platform/payment'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __velmora: unknown }).__velmora = {
@@ -12,5 +13,6 @@ export function exposeTestHooks(): void {
     loadingLog,
     nav: { push, replace, switchTab, back, jump },
     app: { hide: emitAppHide, show: emitAppShow },
+    payment: { script: scriptPayment, clear: clearPaymentScript },
   }
 }

@@ -1,5 +1,5 @@
 // Account-side requests that several pages share: certificates, check-in by date, identity-card
-// recognition and deleting a delivery address.
+// recognition (delivery addresses are the shop's).
 import { ApiError, arg, day, moduleState, type Router } from '../core'
 
 const state = moduleState(() => ({
@@ -8,13 +8,7 @@ const state = moduleState(() => ({
     { id: 2, userId: 10001, title: '焊工(五级)职业技能等级证书', level: 0, year: '2022', picture: '/media/certificate.png' },
   ],
   signLogs: [{ id: 1, userId: 10001, matchId: null as number | null, date: day(new Date(Date.now() - 86400000)), point: 5 }],
-  addresses: [
-    { addressId: 1, userId: 10001, name: '张伟', phone: '13800000001', province: '浙江省', city: '杭州市', region: '滨江区', address: '江南大道1号', isDefault: 1 },
-    { addressId: 2, userId: 10001, name: '张伟', phone: '13800000001', province: '浙江省', city: '杭州市', region: '西湖区', address: '文三路90号', isDefault: 0 },
-  ],
 }))
-
-export const addressesOf = (userId: number) => state().addresses.filter((a) => a.userId === userId)
 
 export default function register(r: Router): void {
   r.post('/api/train/train-user-paper/list-for-user', (ctx) => state().papers.filter((p) => p.userId === ctx.userId))
@@ -38,14 +32,5 @@ export default function register(r: Router): void {
   r.post('/api/sys/user-detail/make-back-id-card', (ctx) => {
     if (!arg(ctx, 'back')) throw new ApiError(1, '身份证信息有误')
     return { idCardStartDate: '2020-01-01', idCardEndDate: '2040-01-01', card_image: String(arg(ctx, 'back')) }
-  })
-
-  r.post('/api/shop/user-address/del', (ctx) => {
-    const id = String(arg(ctx, 'addressId') ?? '')
-    const a = state().addresses.find((x) => String(x.addressId) === id)
-    if (!a) throw new ApiError(1, '地址不存在')
-    if (a.userId !== ctx.userId) throw new ApiError(1, '无权操作')
-    state().addresses = state().addresses.filter((x) => x !== a)
-    return null
   })
 }

@@ -1,0 +1,117 @@
+// The platform payment, standing in for the phone's "requestPayment" with the provider
+// "alipay": a cashier sheet over the app (pay / cancel). A paid outcome is told to the payment
+// provider's notify route of the stand-in server, as a provider tells a merchant's server; the
+// app itself never reports a payment. Tests script the next outcome instead of tapping.
+import { reactive } from 'vue'
+import { settings } from '@/config/settings'
+
+export interface PaySuccess {
+  errMsg: string
+  /** JSON text of the provider's result, with `resultStatus` */
+  rawdata: string
+}
+
+export interface PayFail {
+  errMsg: string
+}
+
+export interface RequestPaymentOptions {
+  provider: string
+  orderInfo: unknown
+  success?: (res: PaySuccess) => void
+  fail?: (err: PayFail) => void
+  complete?: () => void
+}
+
+/** What the sheet answers: paid; the provider's other status (user left the provider's page); cancel; fail. */
+export type CashierOutcome = 'pay' | 'cancel' | 'fail' | 'unknown'
+
+export const PROVIDERS = ['alipay'] as const
+
+/** The provider's notify address: the stand-in provider lives beside the main API's server. */
+export const payNotifyUrl = () => `${new URL(settings.API_BASE).origin}/pay/notify`
+
+interface Shown {
+  id: number
+  orderInfo: string
+  amount: string
+  subject: string
+  paying: boolean
+  decide: (o: CashierOutcome) => void
+}
+
+export const cashierState = reactive<{ shown: Shown | null }>({ shown: null })
+const scripted: CashierOutcome[] = []
+let nextId = 1
+
+/** Test hook: the next payments end with these outcomes, one each, without a tap. */
+export function scriptPayment(...outcomes: CashierOutcome[]): void {
+  scripted.push(...outcomes)
+}
+
+export function clearPaymentScript(): void {
+  scripted.length = 0
+}
+
+function readInfo(info: string): { amount: string; subject: string } {
+  const q = new URLSearchParams(info.split('&sign=')[0])
+  return { amount: q.get('total_amount') ?? '', subject: q.get('subject') ?? '' }
+}
+
+async function notifyPaid(orderInfo: string): Promise<boolean> {
+  try {
+    const res = await fetch(payNotifyUrl(), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderInfo, trade_status: 'TRADE_SUCCESS' }),
+    })
+    const body = (await res.json()) as { code?: unknown }
+    return res.ok && Number(body.code) === 0
+  } catch {
+    return false
+  }
+}
+
+function call<T>(fn: ((x: T) => void) | undefined, x: T): void {
+  try {
+    fn?.(x)
+  } catch (err) {
+    console.error('payment callback failed', err instanceof Error ? err.name : typeof err)
+  }
+}
+
+/** Opens the cashier; the callbacks answer as the phone's payment does, `complete` always last. */
+export function requestPayment(o: RequestPaymentOptions): void {
+  const end = (r: { ok: PaySuccess } | { fail: PayFail }) => {
+    if ('ok' in r) call(o.success, r.ok)
+    else call(o.fail, r.fail)
+    call(o.complete, undefined)
+  }
+  if (!(PROVIDERS as readonly string[]).includes(o.provider)) {
+    queueMicrotask(() => end({ fail: { errMsg: 'requestPayment:fail provider not supported' } }))
+    return
+  }
+  const orderInfo = typeof o.orderInfo === 'string' ? o.orderInfo : ''
+  cashierState.shown?.decide('cancel')
+  const shown: Shown = {
+    id: nextId++,
+    orderInfo,
+    ...readInfo(orderInfo),
+    paying: false,
+    decide: async (outcome) => {
+      if (cashierState.shown?.id !== shown.id || shown.paying) return
+      if (outcome === 'pay') {
+        shown.paying = true
+        const ok = await notifyPaid(orderInfo)
+        if (cashierState.shown?.id === shown.id) cashierState.shown = null
+        return end(ok ? { ok: { errMsg: 'requestPayment:ok', rawdata: JSON.stringify({ resultStatus: '9000' }) } } : { fail: { errMsg: 'requestPayment:fail' } })
+      }
+      cashierState.shown = null
+      if (outcome === 'unknown') return end({ ok: { errMsg: 'requestPayment:ok', rawdata: JSON.stringify({ resultStatus: '6001' }) } })
+      end({ fail: { errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' } })
+    },
+  }
+  cashierState.shown = shown
+  const next = scripted.shift()
+  if (next) queueMicrotask(() => void shown.decide(next))
+}
