@@ -120,7 +120,7 @@ function seedGoods(): StandInGoods[] {
       sales: 326,
       w: 800,
       h: 600,
-      content: '<p>双层真空，<strong>12小时</strong>保温。</p><img src="/static/image/goods-2.png" alt="" onerror="alert(1)"><script>alert(1)</script>',
+      content: '<p>双层真空，<strong>12小时</strong>保温。</p><img src="/static/image/goods-2.png" alt=""><script>alert(1)</script>',
       goodsSpec: [
         { specName: '颜色', specValue: JSON.stringify(['红色', '蓝色']) },
         { specName: '容量', specValue: JSON.stringify(['350ml', '500ml']) },
