@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { ORIGIN, useMsw } from '@/test/msw'
+import { cashierState, clearPaymentScript, requestPayment, scriptPayment } from '@/platform/payment'
+import { isPaySuccess, payOnline, payTypeOf } from '@/utils/payment'
+
+const server = useMsw()
+afterEach(() => {
+  clearPaymentScript()
+  cashierState.shown?.decide('cancel')
+})
+
+describe('the payment success rule', () => {
+  it.each([
+    ['requestPayment:ok', '{"resultStatus":"9000"}', true],
+    ['requestPayment:ok', '{"resultStatus":9000}', true],
+    ['requestPayment:ok', '{"resultStatus":"6001"}', false],
+    ['requestPayment:ok', '{"resultStatus":"4000"}', false],
+    ['requestPayment:fail', '{"resultStatus":"9000"}', false],
+    ['requestPayment:fail cancel', undefined, false],
+    ['requestPayment:ok', 'not json', false], // an unreadable result is no payment, not a crash
+    ['requestPayment:ok', undefined, false],
+    ['requestPayment:ok', '{}', false],
+    ['requestPayment:ok', 'null', false],
+  ])('%j with %j: %s', (errMsg, rawdata, ok) => {
+    expect(isPaySuccess({ errMsg, rawdata: rawdata as string })).toBe(ok)
+  })
+
+  it.each([['balance', 0], ['', 2], ['alipay', 3]] as const)('method %j pays with payType %i', (m, t) => {
+    expect(payTypeOf(m)).toBe(t)
+  })
+})
+
+describe('paying online through the cashier', () => {
+  const INFO = 'out_trade_no=VM1&total_amount=35.00&subject=x&sign=abc'
+  const notified: unknown[] = []
+  const provider = (code: number) =>
+    server.use(
+      http.post(`${ORIGIN}/pay/notify`, async ({ request }) => {
+        notified.push(await request.json())
+        return HttpResponse.json({ code, message: '', data: null })
+      }),
+    )
+
+  it.each([
+    ['pay', 0, 'paid', 1],
+    ['pay', 1, 'cancelled', 1], // the provider refused the notify: the payment failed before answering
+    ['unknown', 0, 'failed', 0], // the provider's other status (6001): answered, but not paid
+    ['cancel', 0, 'cancelled', 0],
+    ['fail', 0, 'cancelled', 0],
+  ] as const)('a scripted %s (notify code %i) ends %s, notifying %i time(s)', async (outcome, code, result, notifies) => {
+    notified.length = 0
+    provider(code)
+    scriptPayment(outcome)
+    await expect(payOnline('alipay', INFO)).resolves.toBe(result)
+    expect(notified).toEqual(Array(notifies).fill({ orderInfo: INFO, trade_status: 'TRADE_SUCCESS' }))
+    expect(cashierState.shown).toBeNull()
+  })
+
+  it('a method the platform does not offer fails at once, without opening the cashier', async () => {
+    await expect(payOnline('balance', INFO)).resolves.toBe('failed')
+    expect(cashierState.shown).toBeNull()
+  })
+
+  it('the sheet waits for a tap; the callbacks come once each, complete last', async () => {
+    provider(0)
+    const calls: string[] = []
+    requestPayment({
+      provider: 'alipay',
+      orderInfo: INFO,
+      success: (r) => calls.push(`success ${r.errMsg} ${r.rawdata}`),
+      fail: (e) => calls.push(`fail ${e.errMsg}`),
+      complete: () => calls.push('complete'),
+    })
+    expect(cashierState.shown).toMatchObject({ amount: '35.00', subject: 'x' })
+    const decide = cashierState.shown!.decide
+    const first = decide('pay')
+    void decide('pay') // a second tap while paying is ignored
+    await first
+    expect(calls).toEqual(['success requestPayment:ok {"resultStatus":"9000"}', 'complete'])
+  })
+
+  it('an unknown provider answers fail then complete', async () => {
+    const calls: string[] = []
+    requestPayment({ provider: 'wxpay', orderInfo: INFO, fail: () => calls.push('fail'), complete: () => calls.push('complete') })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(calls).toEqual(['fail', 'complete'])
+  })
+})
