@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing'
+import { useStandIn, type Reply } from '../testing'
 import { areaTree } from '../data/area'
 
 const standIn = useStandIn()
 const { post, get, control } = standIn
 const notify = async (orderInfo: string) =>
-  (await fetch(`${standIn.base}/pay/notify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo }) })).json()
+  (await fetch(`${standIn.base}/pay/notify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo }) })).json() as Promise<Reply>
 const account = () => get('/../account/api/auth/user').then((r) => r.data)
 const points = async () => (await post('/sys/user-detail/info')).data.point
 const ADDRESS = { realName: '张伟', phone: '13800000001', address: '浙江省，杭州市，滨江区江南大道1号', orderId: null, type: 0 }
