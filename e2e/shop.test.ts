@@ -11,7 +11,7 @@ const newOrders = async (server: StandIn) => (await orders(server)).filter((o) =
 const sent = async (server: StandIn, path: string) => (await server.log(path)).filter((e) => e.path === path)
 const toast = (page: Page) => page.getByRole('alert')
 const cashier = (page: Page) => page.getByRole('dialog', { name: '收银台' })
-const payButton = (page: Page) => topPage(page).locator('.co-pay')
+const payButton = (page: Page) => topPage(page).getByTestId('pay')
 const script = (page: Page, outcome: string) =>
   page.evaluate((o) => (window as unknown as { __velmora: { payment: { script(o: string): void } } }).__velmora.payment.script(o), outcome)
 
