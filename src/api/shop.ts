@@ -1,4 +1,4 @@
-// "/shop": messages and delivery addresses.
+// "/shop": messages, and the points shop: goods, cart lines, delivery addresses, orders, top-up packages.
 import { apiClient, type Ack } from '@/api/client'
 import type { Message } from '@/utils/records'
 export type { Message, MessageType } from '@/utils/records'
@@ -170,7 +170,7 @@ export function getUserAddressInfoReq(data: { addressId: number | string }) {
 }
 
 export function saveUserAddressReq(data: UserAddress) {
-  return apiClient.post<null>('/shop/user-address/action', { ...data })
+  return apiClient.post<Ack>('/shop/user-address/action', { ...data })
 }
 
 export function getDefaultAddressReq() {
@@ -198,5 +198,5 @@ export function getOrderReq(orderId: string | number) {
 }
 
 export function updateOrderReq(data: { orderId: number | string; orderStatus: 3 }) {
-  return apiClient.post<null>('/shop/order/update', data)
+  return apiClient.post<Ack>('/shop/order/update', data)
 }
