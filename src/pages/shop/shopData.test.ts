@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsSku } from '@/api/shop'
-import { carouselOf, cartFormOf, chooseValue, imageStyle, lookupSku, nextColumn, ownUnit, specRowsOf, splitGoods, totalText, type SpecChoice } from '@/pages/shop/shopData'
+import { carouselOf, cartFormOf, chooseValue, imageStyle, lookupSku, ownUnit, specRowsOf, splitGoods, totalText, type SpecChoice } from '@/pages/shop/shopData'
 
 // two rows, colour then size; blue in 500ml is not made
 const SKUS: GoodsSku[] = [
@@ -102,11 +102,5 @@ describe('the shop window', () => {
     [375, undefined, undefined, 172.5, 172.5],
   ])('on %i px a %j × %j picture gets %j × %j', (screen, w, h, width, height) => {
     expect(imageStyle(screen, { w, h })).toEqual({ width, height })
-  })
-
-  it.each([
-    [0, 0, 'list1'], [100, 50, 'list2'], [50, 100, 'list1'],
-  ])('columns %i and %i: the next card goes to %s', (l, r, col) => {
-    expect(nextColumn(l, r)).toBe(col)
   })
 })

@@ -2,6 +2,7 @@
 // rows, the unit lookup, the totals and the cart line.
 import type { CartForm, Goods, GoodsSku } from '@/api/shop'
 import { readJson } from '@/utils/json'
+import { pictureHeight } from '@/utils/waterfall'
 
 export const GOODS_LIMIT = 50
 export const GAPS = Object.freeze({ leftGap: 10, rightGap: 10, columnGap: 10 })
@@ -17,15 +18,7 @@ export function splitGoods(list: unknown): { firstGoods: Goods | null; goodsList
 /** A card's image box: half the row less the gaps, as high as the picture's proportion (square without one). */
 export function imageStyle(screenWidth: number, goods: Pick<Goods, 'w' | 'h'>, gaps = GAPS): { width: number; height: number } {
   const width = (screenWidth - gaps.leftGap - gaps.rightGap - gaps.columnGap) / 2
-  const w = Number(goods.w)
-  const h = Number(goods.h)
-  const height = w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h) ? (width / w) * h : width
-  return { width, height }
-}
-
-/** The shorter column takes the next card; the left one on a tie. */
-export function nextColumn(leftHeight: number, rightHeight: number): 'list1' | 'list2' {
-  return rightHeight < leftHeight ? 'list2' : 'list1'
+  return { width, height: pictureHeight(width, Number(goods.w), Number(goods.h)) }
 }
 
 /** The carousel's pictures: the `url` of each entry of the JSON text; anything else reads as none. */
