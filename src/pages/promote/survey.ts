@@ -56,7 +56,7 @@ export function uploadedPath(reply: unknown): string | undefined {
 
 const needsProfile = (form: CmsForm | undefined, user: UserDetail | undefined) => user?.hasSetData === 0 && Number(form?.needUserDetail) === 1
 
-export function useSurvey() {
+export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   const query = usePageQuery()
   const formId = query.formId ?? ''
   const tools = usePageTools()
@@ -155,7 +155,7 @@ export function useSurvey() {
     if (submitted.value || submit.busy.value) return
     writeDraft()
     if (isLast.value) return void submit.run()
-    window.scrollTo?.({ top: 0 })
+    view.scrollToTop?.()
     currentIndex.value++
   }
 
