@@ -127,9 +127,10 @@ export function pieOption(slices: readonly ChartSlice[]) {
     series: [
       {
         type: 'pie',
-        radius: ['0%', '55%'],
+        radius: '42%',
         center: ['62%', '50%'],
-        label: { formatter: '{b}: {c}', fontSize: 11 },
+        label: { formatter: '{b}: {c}', fontSize: 11, width: 64, overflow: 'break' },
+        labelLine: { length: 6, length2: 6 },
         data: slices.map((s) => ({ name: answerText(String(s.name ?? '')), value: count(s.value) })),
       },
     ],
