@@ -84,7 +84,12 @@ test('a worker fills page 1, uploads a picture on page 2, leaves and reloads, fi
 
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/surveyUserList'])
-  await expect(topPage(page).locator('[data-test="record-row"]').filter({ hasText: '2026年职工培训需求调查' })).toBeVisible()
+  const row = topPage(page).locator('[data-test="survey-row"]').filter({ hasText: '2026年职工培训需求调查' })
+  await row.getByRole('button', { name: '编辑' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/surveyUserList', '/pages/promote/survey'])
+  // the draft went with the submission: the answers come back from the server
+  expect(await draft(page)).toBeNull()
+  await expect(question(page, '1、您的姓名').getByRole('textbox')).toHaveValue('张伟')
 })
 
 test('a refused submission keeps the page, the answers and the draft', async ({ page, openApp, server }) => {
