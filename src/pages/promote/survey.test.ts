@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { formRecordActionReq, getCmsFormInfoReq, type CmsForm } from '@/api/cms'
+import { shownFailure } from '@/api/failures'
 import { getAreaTreeReq } from '@/api/common'
 import { getUserDetailInfoReq } from '@/api/sys'
 import { modal, tip, toast } from '@/platform/dialogs'
@@ -22,6 +23,8 @@ vi.mock('@/platform/media', () => ({ chooseDocument: vi.fn() }))
 vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), toast: vi.fn(), tip: vi.fn(), modal: vi.fn() }))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 0, message: 'ok', data }) as never
+// a refusal as the client hands it on, already shown to the user
+const refused = () => Promise.reject(shownFailure({ code: 1 })) as never
 const formInfo = vi.mocked(getCmsFormInfoReq)
 const recordAction = vi.mocked(formRecordActionReq)
 const userReq = vi.mocked(getUserDetailInfoReq)
@@ -117,7 +120,7 @@ describe('the draft', () => {
   it('is removed after a successful submission and kept after a failed one', async () => {
     const { s } = await openSurvey({ form: form({ layout: JSON.stringify([LAYOUT[0]]) }) })
     answerFirstPage(s)
-    recordAction.mockImplementationOnce(() => Promise.reject({ code: 1 }) as never)
+    recordAction.mockImplementationOnce(refused)
     s.save()
     await flushPromises()
     expect(draft()).toBeDefined()
@@ -168,10 +171,10 @@ describe('submitting', () => {
   })
 
   it('asks for the profile again when it was missing, and sends nothing without it', async () => {
-    userReq.mockImplementationOnce(() => Promise.reject({ code: 1 }) as never)
+    userReq.mockImplementationOnce(refused)
     const { s } = await openSurvey({ form: form({ layout: JSON.stringify([LAYOUT[0]]) }) })
     answerFirstPage(s)
-    userReq.mockImplementationOnce(() => Promise.reject({ code: 1 }) as never)
+    userReq.mockImplementationOnce(refused)
     s.save()
     await flushPromises()
     expect(recordAction).not.toHaveBeenCalled()
