@@ -108,13 +108,19 @@ test('a refused submission keeps the page, the answers and the draft', async ({ 
   await expect(page.getByRole('alert')).toHaveText('已提交')
 })
 
-test('only a known template is downloaded, from the document host, and opened in the viewer', async ({ page, openApp, server }) => {
+test('only a known template is downloaded, from the document host, and opened in the viewer; a document upload is kept', async ({ page, openApp, server }) => {
   await openApp('/pages/promote/survey?formId=3', { as: DEMO.worker })
   await question(page, '人才数据表').getByRole('button', { name: '下载文件模板' }).click()
   await expect(page.locator('.doc-viewer')).toBeVisible()
   await page.locator('.doc-viewer').getByRole('button', { name: '返回' }).click()
   await question(page, '其他资料').getByRole('button', { name: '下载文件模板' }).click()
   await expect(page.locator('.doc-viewer')).toHaveCount(0)
+  // the upload of a question whose template is unknown still works, and its path is kept in the draft
+  const chooser = page.waitForEvent('filechooser')
+  await question(page, '其他资料').getByRole('button', { name: '人才数据上传' }).click()
+  await (await chooser).setFiles({ name: '资料.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.from('xlsx') })
+  await expect(question(page, '其他资料').getByRole('button', { name: '重新上传(已上传)' })).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('form_data_3_10001'))).toContain('/file/uploads/')
   const docs = (await server.log('/doc')).map((e) => decodeURIComponent(e.path))
   expect(docs).toEqual(['/doc/api/file/doc/Dunmere市技能人才调研表（人才数据篇）.xlsx'])
 })
