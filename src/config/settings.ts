@@ -42,6 +42,23 @@ export const settings = {
   PRIVACY_ARTICLE_ID: env.VITE_PRIVACY_ARTICLE_ID || '2',
   MATCH_NEWS_CATEGORY_ID: 274,
 
+  /** fixed pictures of the questionnaire pages on the object storage */
+  get SURVEY_PICTURES() {
+    const oss = base(env.VITE_OSS_BASE, '/media')
+    return {
+      list: env.VITE_SURVEY_LIST_ICON || `${oss}/survey/list.svg`,
+      chart: env.VITE_SURVEY_CHART_ICON || `${oss}/survey/chart.svg`,
+      mine: env.VITE_SURVEY_MINE_ICON || `${oss}/survey/mine.svg`,
+      radioOn: env.VITE_SURVEY_RADIO_ON || `${oss}/survey/radio-on.svg`,
+      radioOff: env.VITE_SURVEY_RADIO_OFF || `${oss}/survey/radio-off.svg`,
+      checkboxOn: env.VITE_SURVEY_CHECKBOX_ON || `${oss}/survey/checkbox-on.svg`,
+      checkboxOff: env.VITE_SURVEY_CHECKBOX_OFF || `${oss}/survey/checkbox-off.svg`,
+      thanks: env.VITE_SURVEY_THANKS_PICTURE || `${oss}/survey/thanks.svg`,
+    }
+  },
+  /** the full name of the education company on the questionnaire's thank-you page */
+  EDU_COMPANY_NAME: env.VITE_EDU_COMPANY_NAME || 'Brelosa教育科技有限公司',
+
   /** list requests whose paths the server side chooses */
   paths: {
     matchArticlePage: env.VITE_PATH_MATCH_ARTICLE_PAGE || '/match/match-article/page',

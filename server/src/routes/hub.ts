@@ -4,7 +4,7 @@ import { arg, testHooks, type Ctx, type Router, sameId } from '../core'
 import { progressOf, trainById } from '../data/train'
 import { examTasks } from '../data/exam'
 import { examTaskRecord } from './train'
-import { CMS_FORMS, DECLARES, hubExamTasks, hubRecord, learnDataOverride } from '../data/trainExam'
+import { DECLARES, hubExamTasks, hubRecord, learnDataOverride } from '../data/trainExam'
 
 
 function isMember(trainId: unknown, userId: number | undefined): boolean {
@@ -52,8 +52,6 @@ export default function register(r: Router): void {
       .filter((t) => (!from || (t.examDate && t.examDate >= from)) && (!to || (t.examDate && t.examDate <= to)))
       .map((t) => t.record())
   })
-
-  r.get('/api/cms/form/list', () => CMS_FORMS, 'optional')
 
   r.post('/api/train/train-declare/list-in-train', (ctx) => {
     const ids = idList(ctx)

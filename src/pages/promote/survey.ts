@@ -1,0 +1,260 @@
+// The questionnaire page: its gates, the answered layout with its draft, the uploads, the area
+// popup and the one submission.
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { getCmsFormInfoReq, formRecordActionReq, type CmsForm } from '@/api/cms'
+import { getAreaTreeReq, type AreaNode } from '@/api/common'
+import { getSession } from '@/api/session'
+import { getUserDetailInfoReq, type UserDetail } from '@/api/sys'
+import { settle, useAction, usePageQuery } from '@/composables'
+import { settings } from '@/config/settings'
+import { hideLoading, modal, showLoading, tip, toast } from '@/platform/dialogs'
+import { openFile } from '@/platform/docViewer'
+import { downloadFile } from '@/platform/download'
+import { onHide, onLoad, onUnload, usePageTools } from '@/platform/lifecycle'
+import { chooseDocument } from '@/platform/media'
+import { buildUrl, push, replace } from '@/platform/navigation'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { usePageTimers } from '@/platform/timers'
+import type { AreaChoice } from '@/utils/areaPicker'
+import { loginGuard } from '@/utils/guard'
+import { chooseUploadImages, uploadFile } from '@/utils/index'
+import {
+  changeNestedOption,
+  chooseLayout,
+  draftKey,
+  formRecord,
+  questionNumber,
+  REQUIRED_TEXT,
+  SUBMITTED_TEXT,
+  testAnswers,
+  THANKS_DELAY,
+  type FormItem,
+  type FormPage,
+  type NestedOption,
+} from '@/utils/surveyModel'
+
+export const SURVEY_TEMPLATE_NAMES = ['Dunmere人才需求调研表', 'Dunmere市技能人才调研表（人才数据篇）', 'Dunmere市技能人才调研表（人才需求篇）'] as const
+export const DOCUMENT_EXTENSIONS = ['doc', 'docx', 'xls', 'xlsx', 'pdf', 'ppt', 'pptx'] as const
+export const DOCUMENT_SIZE_CAP = 52428800
+export const PROFILE_TEXT = '请先完善个人信息'
+export const UPLOADING_TEXT = '上传中...'
+
+/** The template's address on the document host, only for the three known names. */
+export function templateUrl(name: unknown): string | undefined {
+  if (!(SURVEY_TEMPLATE_NAMES as readonly unknown[]).includes(name)) return undefined
+  return `${settings.DOC_BASE}/api/file/doc/${encodeURIComponent(String(name))}.xlsx`
+}
+
+/** An upload counts only with code 0 and a stored path. */
+export function uploadedPath(reply: unknown): string | undefined {
+  if (!reply || typeof reply !== 'object') return undefined
+  const r = reply as { code?: unknown; data?: { path?: unknown } }
+  if (r.code !== undefined && String(r.code) !== '0') return undefined
+  const path = r.data?.path
+  return typeof path === 'string' && path ? path : undefined
+}
+
+const needsProfile = (form: CmsForm | undefined, user: UserDetail | undefined) => user?.hasSetData === 0 && Number(form?.needUserDetail) === 1
+
+export function useSurvey(view: { scrollToTop?: () => void } = {}) {
+  const query = usePageQuery()
+  const formId = query.formId ?? ''
+  const tools = usePageTools()
+  const timers = usePageTimers()
+
+  const info = shallowRef<CmsForm>()
+  const pages = ref<FormPage[]>([])
+  const currentIndex = ref(0)
+  const userInfo = shallowRef<UserDetail>()
+  const areaTree = shallowRef<AreaNode[]>([])
+  const areaShow = ref(false)
+  const submitted = ref(false)
+  let areaTarget: FormItem | undefined
+  let unsaved = false
+
+  const page = computed(() => pages.value[currentIndex.value])
+  const isLast = computed(() => currentIndex.value >= pages.value.length - 1)
+  const numberOf = (i: number) => questionNumber(pages.value, currentIndex.value, i)
+
+  // every change after the load is an unsaved answer until the draft is written
+  watch(pages, () => (unsaved = true), { deep: true, flush: 'sync' })
+
+  const key = () => draftKey(formId, getSession().userId)
+
+  function writeDraft(): void {
+    if (!info.value || submitted.value) return
+    try {
+      setStorage(key(), JSON.stringify(pages.value))
+      unsaved = false
+    } catch {
+      // storage full: the answers stay on the page
+    }
+  }
+  const saveIfUnsaved = () => unsaved && writeDraft()
+  onHide(saveIfUnsaved)
+  onUnload(saveIfUnsaved)
+  if (typeof window !== 'undefined' && getCurrentScope()) {
+    // a reload or a closed browser tab fires no page hook
+    window.addEventListener('pagehide', saveIfUnsaved)
+    onScopeDispose(() => window.removeEventListener('pagehide', saveIfUnsaved))
+  }
+
+  async function getFormInfo(): Promise<boolean> {
+    const res = await settle(getCmsFormInfoReq({ formId }))
+    const form = res?.data
+    if (!form) return false
+    const chosen = chooseLayout(form, getStorage(key()))
+    if (!chosen) return false
+    info.value = form
+    pages.value = chosen.pages
+    unsaved = false
+    tools.setTitle(String(form.name ?? ''))
+    return true
+  }
+
+  /** The profile record, unless the form needs a completed one and it is not: then the prompt. */
+  async function loadProfile(): Promise<UserDetail | undefined> {
+    const res = await settle(getUserDetailInfoReq())
+    const user = res?.data
+    if (!user) return undefined
+    if (needsProfile(info.value, user)) {
+      await modal({ title: '提示', content: PROFILE_TEXT, showCancel: false })
+      void push('/pages/user/userDetail')
+      return undefined
+    }
+    userInfo.value = user
+    return user
+  }
+
+  async function getAreaList() {
+    const res = await settle(getAreaTreeReq({}))
+    if (res) areaTree.value = Array.isArray(res.data) ? res.data : []
+  }
+
+  onLoad(async () => {
+    if (!loginGuard({ fromPage: buildUrl('/pages/promote/survey', { formId }) })) return
+    removeStorage('fromPage')
+    if (!(await getFormInfo())) return
+    if (await loadProfile()) void getAreaList()
+  })
+
+  const submit = useAction(async () => {
+    if (testAnswers(pages.value).ok === false) return void toast(REQUIRED_TEXT)
+    // a profile that failed to load, or was completed meanwhile, is asked for again
+    const user = userInfo.value ?? (await loadProfile())
+    if (!user || !info.value) return
+    const res = await settle(formRecordActionReq(formRecord(info.value.formId, pages.value, user)))
+    if (!res) return
+    removeStorage(key())
+    submitted.value = true
+    tip(SUBMITTED_TEXT)
+    timers.whileOnTop(() => void replace('/pages/promote/surveySuccess'), THANKS_DELAY)
+  })
+
+  function save() {
+    if (submitted.value || submit.busy.value) return
+    writeDraft()
+    if (isLast.value) return void submit.run()
+    view.scrollToTop?.()
+    currentIndex.value++
+  }
+
+  function prev() {
+    if (currentIndex.value > 0) currentIndex.value--
+  }
+
+  function setAnswer(item: FormItem, value: string | string[]) {
+    item.data = value
+  }
+
+  /** The picture goes to the question that asked for it, wherever the user is by then. */
+  async function upload(item: FormItem) {
+    const [url] = await chooseUploadImages(1)
+    if (url) item.data = url
+  }
+
+  function openArea(item: FormItem) {
+    areaTarget = item
+    areaShow.value = true
+  }
+
+  function areaPickerChange(choice: AreaChoice) {
+    if (areaTarget) areaTarget.data = `${choice.province}${choice.city}${choice.region}`
+  }
+
+  async function downloadTemplate(item: FormItem) {
+    const url = templateUrl(item.specialFile)
+    if (!url) return
+    let local: string
+    try {
+      local = await downloadFile(url)
+    } catch {
+      // a failed download shows nothing
+      return
+    }
+    void openFile({ filePath: local })
+  }
+
+  async function uploadDocument(item: FormItem) {
+    const file = await chooseDocument(DOCUMENT_EXTENSIONS)
+    if (!file || file.size > DOCUMENT_SIZE_CAP) return
+    showLoading(UPLOADING_TEXT)
+    let path: string | undefined
+    try {
+      path = uploadedPath(await uploadFile(file))
+    } catch {
+      path = undefined
+    } finally {
+      hideLoading()
+    }
+    if (!path) return
+    item.data = path
+    writeDraft()
+  }
+
+  function toggleOption(item: FormItem, option: number) {
+    changeNestedOption(item, option)
+  }
+
+  function setSlot(item: FormItem, option: number, slot: number, sub: number | undefined, value: string) {
+    const o = (item.options ?? [])[option] as NestedOption | undefined
+    if (!o || typeof o !== 'object') return
+    if (!Array.isArray(o.dataList)) o.dataList = []
+    if (sub === undefined) o.dataList[slot] = value
+    else {
+      const list = Array.isArray(o.dataList[slot]) ? (o.dataList[slot] as string[]) : (o.dataList[slot] = [])
+      list[sub] = value
+    }
+  }
+
+  const links = {
+    list: () => void push('/pages/promote/surveyList'),
+    chart: () => void push('/pages/promote/surveyChart', { id: info.value?.formId ?? formId }),
+    mine: () => void push('/pages/promote/surveyUserList'),
+  }
+
+  return {
+    info,
+    pages,
+    page,
+    currentIndex,
+    isLast,
+    numberOf,
+    areaTree,
+    areaShow,
+    submitted,
+    busy: submit.busy,
+    save,
+    prev,
+    setAnswer,
+    upload,
+    openArea,
+    areaPickerChange,
+    downloadTemplate,
+    uploadDocument,
+    toggleOption,
+    setSlot,
+    links,
+    writeDraft,
+  }
+}
