@@ -8,11 +8,14 @@ import {
   optionLetter,
   parseOptions,
   rightAnswerText,
+  scoreFor,
   scoreOf,
   storedAnswerText,
   wrongQuestionOf,
   type ExamDetail,
   type RevealStyle,
+  type Verdict,
+  verdictOf,
 } from '@/utils/question'
 
 const q = (type: string, opts: [string, boolean?][], score = 5): ExamDetail => ({
@@ -160,5 +163,26 @@ describe('wrong-question records', () => {
   it('carry the first question’s course on every question; type 1 only for paper questions', () => {
     expect(wrongQuestionOf(run, 4, '甲', true)).toEqual({ examDetailId: 105, userAnswer: '甲', courseId: 101, type: 1 })
     expect(wrongQuestionOf(run, 4, '甲', false)).toEqual({ examDetailId: 105, userAnswer: '甲', courseId: 101 })
+  })
+})
+
+describe('verdicts keep "not answered" apart from "not judged"', () => {
+  type Row = [name: string, question: ExamDetail, chosen: number[], inTimedPaper: boolean, verdict: Verdict, score: number]
+  const rows: Row[] = [
+    ['a choice question with nothing chosen', SINGLE, [], true, 'unanswered', 0],
+    ['a judge question with nothing chosen', JUDGE, [], true, 'unanswered', 0],
+    ['a multi question with nothing chosen', ABC, [], false, 'unanswered', 0],
+    ['a free-text kind of the timed paper, text or none', FREE, [], true, 'free', 5],
+    ['a free-text kind elsewhere, nothing chosen', FREE, [], false, 'unanswered', 0],
+    ['right', SINGLE, [1], true, 'right', 5],
+    ['wrong', ABC, [0], true, 'wrong', 0],
+  ]
+  it.each(rows)('%s', (_n, question, chosen, inTimedPaper, verdict, score) => {
+    expect(verdictOf(question, chosen, { inTimedPaper })).toBe(verdict)
+    expect(scoreFor(question, verdictOf(question, chosen, { inTimedPaper }))).toBe(score)
+  })
+
+  it('unanswered scores 0 for every kind, free text included', () => {
+    for (const { value } of TASK_TYPE_LIST) expect(scoreFor({ ...FREE, type: value }, 'unanswered')).toBe(0)
   })
 })

@@ -194,6 +194,26 @@ export function scoreValue(v: unknown): number {
 }
 
 /**
+ * What became of a question, with no value shared between "not judged" and "not answered": a
+ * choice judged right or wrong, a free-text answer (stored unjudged), or nothing given.
+ */
+export type Verdict = 'right' | 'wrong' | 'free' | 'unanswered'
+
+/** The verdict on a chosen set; a choice kind with nothing chosen is 'unanswered', never 'free'. */
+export function verdictOf(question: Pick<ExamDetail, 'type' | 'answer'>, chosen: readonly number[], opts: JudgeOptions = {}): Verdict {
+  if (answerMode(question.type, opts.inTimedPaper) === 'text') return 'free'
+  if (chosen.length === 0) return 'unanswered'
+  return judge(question, chosen, opts) ? 'right' : 'wrong'
+}
+
+/** `getScore` by verdict: right and free text earn the question's score; wrong and unanswered 0. */
+export function scoreFor(question: Pick<ExamDetail, 'score'>, verdict: Verdict): number {
+  return verdict === 'right' || verdict === 'free' ? scoreValue(question.score) : 0
+}
+
+/**
+ * Prefer `verdictOf` with `scoreFor`: here a null verdict means full marks, and `judge` answers
+ * null for a choice with nothing chosen as well.
  * `getScore`: right earns the score, wrong 0, a free-text answer (verdict null) the full score.
  * A paper question never answered before time ran out is 'unanswered' and earns 0, whatever its
  * kind: `judge` gives null for an empty choice too, and that must not count as full marks.
