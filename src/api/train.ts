@@ -1,6 +1,7 @@
 // "/train": training groups, memberships, learning and their exam tasks.
 import { apiClient, type Ack } from '@/api/client'
 import type { UserDetail } from '@/api/sys'
+import type { TrainExam } from '@/api/trainHub'
 import type { Course } from '@/utils/records'
 export type { Course } from '@/utils/records'
 export { COURSE_LEVEL_NAMES } from '@/utils/records'
@@ -138,7 +139,7 @@ export interface TrainExamStaff {
 }
 
 export function getTrainExamInfoReq(id: Id) {
-  return apiClient.get<Record<string, unknown>>(`/train/train-exam-list/${encodeURIComponent(String(id))}`)
+  return apiClient.get<TrainExam>(`/train/train-exam-list/${encodeURIComponent(String(id))}`)
 }
 
 /** `data` is null when the task has no practice: a normal answer. */

@@ -41,7 +41,7 @@ export function isExamFinished(task: Task): boolean {
  * Whether the task's window is open: one deadline (a deadline day counts as passed from its
  * own 00:00; no readable deadline is no deadline), or now inside one of the periods.
  */
-export function isExamWindowOpen(task: Task, now = Date.now()): boolean {
+export function isExamWindowOpen(task: Pick<Task, 'examDate' | 'examDateMode' | 'examDateList'>, now = Date.now()): boolean {
   if (Number(task.examDateMode) === 1) {
     return examPeriods(task).some(([from, to]) => {
       const a = instant(from)

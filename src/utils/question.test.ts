@@ -183,6 +183,9 @@ describe('verdicts keep "not answered" apart from "not judged"', () => {
   })
 
   it('unanswered scores 0 for every kind, free text included', () => {
-    for (const { value } of TASK_TYPE_LIST) expect(scoreFor({ ...FREE, type: value }, 'unanswered')).toBe(0)
+    for (const { value } of TASK_TYPE_LIST) {
+      const question: ExamDetail = { ...FREE, type: value }
+      expect(scoreFor(question, 'unanswered')).toBe(0)
+    }
   })
 })

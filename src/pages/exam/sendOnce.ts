@@ -1,0 +1,39 @@
+// A form of these pages sends once: from the tap until the page has gone back the button stays
+// off (on again only after a failure, with the input kept), and the delayed back runs once and
+// only while the page is still on top.
+import { computed, ref } from 'vue'
+import { settle, useAction } from '@/composables'
+import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { back } from '@/platform/navigation'
+import { usePageTimers } from '@/platform/timers'
+
+export const BACK_AFTER_MS = 1500
+
+export interface SendOptions {
+  /** the toast after success */
+  done: string
+  /** the page's own loading text while sending */
+  loading?: string
+}
+
+export function useSendThenBack(options: SendOptions) {
+  const timers = usePageTimers()
+  const sent = ref(false)
+  const action = useAction(async (send: () => Promise<unknown>) => {
+    if (sent.value) return false
+    if (options.loading) showLoading(options.loading)
+    const reply = await settle(send())
+    if (options.loading) hideLoading()
+    if (reply === undefined) return false
+    sent.value = true
+    toast(options.done)
+    timers.whileOnTop(() => void back(1), BACK_AFTER_MS)
+    return true
+  })
+  return {
+    /** sends, unless a send is on its way or has succeeded */
+    run: action.run,
+    /** true while sending and once sent */
+    busy: computed(() => action.busy.value || sent.value),
+  }
+}
