@@ -1,7 +1,7 @@
 // Questions, papers, exam tasks, mock exams, practical exams and what the app stores about them.
 // Ids: paper 1 holds one question of each of the 23 kinds (paper questions 2001-2023), paper 2
-// five questions (2101-2105); bank questions from 3001; exam tasks 1-4; mock exams 11-12;
-// practical paper 9.
+// five questions (2101-2105); bank questions from 3001; exam tasks 1-5 (5 taken already);
+// mock exams 11-12; practical papers 9 and 10.
 import { daysFromNow, moduleState, sameId } from '../core'
 import { KNOWLEDGE_NODES, courseById, trainById } from './train'
 
@@ -181,6 +181,8 @@ export function seedExamTasks(): SeedExamTask[] {
       operatePaperId: 9,
     },
     { ...base, id: 4, type: 0, examId: 2, title: '精密制造年度考核', trainId: 4, examDateMode: 0, examDate: daysFromNow(-5), examTime: 20, hasReview: 0, courseId: 104 },
+    // already taken by the demo worker (see the seeded results); its group is not the worker's
+    { ...base, id: 5, type: 0, examId: 2, title: '钳工上岗理论考试', trainId: 5, examDateMode: 0, examDate: daysFromNow(-2), examTime: 10, hasReview: 0, courseId: 101 },
   ]
 }
 
@@ -192,7 +194,7 @@ export function examTaskById(id: unknown): SeedExamTask | undefined {
 
 /** The practice set-ups: `num` questions go into the task's exam and mock exam. */
 export const EXAM_REVIEWS = [
-  { id: 1, examId: 1, num: 10 },
+  { id: 1, examId: 1, num: 23 },
   { id: 2, examId: 2, num: 5 },
 ]
 
@@ -203,7 +205,11 @@ export const SIM_EXAMS = [
 
 // ---- practical exams ----
 
-export const OPERATE_PAPERS = [{ id: 9, title: '焊工实操评分表' }]
+/** Exam 3 has two practical papers; only its first one is scored. */
+export const OPERATE_PAPERS = [
+  { id: 9, title: '焊工实操评分表', examId: 3 },
+  { id: 10, title: '焊工实操备用评分表', examId: 3 },
+]
 
 export const OPERATE_DETAILS = [
   {
@@ -282,7 +288,20 @@ export interface StoredResult {
   createTime: string
 }
 
-export const results = moduleState<StoredResult[]>(() => [])
+/** The demo worker's hand-in of exam task 5, with decimal scores as a server may send them. */
+export const results = moduleState<StoredResult[]>(() => {
+  const at = `${daysFromNow(-3)} 10:20:00`
+  const row = (id: number, detailId: number, type: string, getScore: number | string, userAnswer: string | null): StoredResult => ({
+    id, userId: 10001, paperId: 2, detailId, getScore, examType: 0, examId: 5, type, userAnswer, createTime: at,
+  })
+  return [
+    row(9001, 2101, 'judge', 20, '对'),
+    row(9002, 2102, 'single', '0', '主轴转速:错误做法一'),
+    row(9003, 2103, 'single', '0.1', '刀具选用:正确做法'),
+    row(9004, 2104, 'multi', '0.2', '["切削参数:要点一","切削参数:要点二"]'),
+    row(9005, 2105, 'judge', 0, null),
+  ]
+})
 
 export interface StoredWrong {
   id: number

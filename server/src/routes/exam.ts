@@ -1,6 +1,6 @@
 // "/exam": courses, knowledge trees, questions, papers, stored answers, the wrong-question book,
 // error reports, upgrade suggestions and practical-exam scores.
-import { ApiError, arg, bodyObject, num, stamp, type Ctx, type Router, sameId } from '../core'
+import { ApiError, arg, bodyObject, num, stamp, testHooks, type Ctx, type Router, sameId } from '../core'
 import { COURSES, KNOWLEDGE_NODES, TRAIN_TASKS, courseById, doneTasks, trainById, type SeedNode } from '../data/train'
 import {
   BANK_QUESTIONS,
@@ -337,6 +337,15 @@ export default function register(r: Router): void {
     for (const s of rows) list.splice(list.indexOf(s), 1)
     return true
   })
+
+  // what the app stored, read back by tests
+  testHooks.set('exam-store', () => ({
+    results: results(),
+    wrongs: wrongList(),
+    corrections: corrections(),
+    upgrades: upgrades(),
+    operateScores: operateScores(),
+  }))
 }
 
 /** The member record of the exam task behind stored answers of `examType` 0, where there is one. */

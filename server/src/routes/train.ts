@@ -30,14 +30,14 @@ function staffName(userId: number): string {
 function staffRecord(examId: number, userId: number) {
   const task = examTaskById(examId)!
   const roles = EXAM_STAFF.find((s) => s.examId === examId && s.userId === userId)?.staffTypeList ?? []
-  const paper = OPERATE_PAPERS.find((p) => p.id === task.operatePaperId)
+  const papers = [...OPERATE_PAPERS].filter((p) => p.examId === task.id).sort((a, b) => Number(b.id === task.operatePaperId) - Number(a.id === task.operatePaperId))
   return {
     id: task.id,
     title: task.title,
     examTime: task.examTime,
     orgName: '维尔摩拉精密制造有限公司',
     level: courseById(task.courseId) ? `${courseById(task.courseId)!.workTypeTitle}(高级)` : '',
-    paperList: paper ? [{ operatePaperId: paper.id, operatePaper: { title: paper.title } }] : [],
+    paperList: papers.map((p) => ({ operatePaperId: p.id, operatePaper: { title: p.title } })),
     staffTypeList: roles,
     peopleList: EXAM_PEOPLE.filter((p) => p.examId === examId).map((p) => {
       const mine = operateScores().filter((s) => s.examId === examId && s.userId === p.userId)
@@ -52,12 +52,13 @@ function staffRecord(examId: number, userId: number) {
           checkUserName: checked ? staffName(checked.checkUserId!) : '',
         }
       })
-      const checked = scoreList.find((s) => s.checkUserName)
+      // the reviewed scoring counts once there is one, else the first submitted
+      const counted = scoreList.find((s) => s.checkUserName) ?? scoreList[0]
       return {
         userId: p.userId,
         userDetail: { realname: userById(p.userId)?.realName ?? '', idCard: p.idCard },
         staffHasScore: scoreList.length ? 1 : 0,
-        operateScore: checked ? checked.totalScore : null,
+        operateScore: counted ? counted.totalScore : null,
         scoreList,
       }
     }),
