@@ -75,7 +75,8 @@ describe('scoring', () => {
 
 describe('the supervisor check', () => {
   it('shows the scorer’s points and approves after the modal', async () => {
-    vi.mocked(getOperateScoreListReq).mockResolvedValue(reply([{ detailId: 901, title: '宽度', score: 6 }, { detailId: 902, title: '劳保', score: 1 }]))
+    const stored = (detailId: number, title: string, score: number) => ({ examId: 3, paperId: 9, userId: 10002, detailId, title, score })
+    vi.mocked(getOperateScoreListReq).mockResolvedValue(reply([stored(901, '宽度', 6), stored(902, '劳保', 1)]))
     vi.mocked(checkOperateScoreReq).mockResolvedValue(reply(true))
     const { wrapper, button } = await open(CheckScore)
     expect(wrapper.text()).toContain('打分人: 赵敏')
