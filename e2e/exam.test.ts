@@ -173,6 +173,23 @@ test('the same paper left to time out is padded and handed in once; nothing is t
   expect(page.url()).toContain('allCal=false')
 })
 
+test('a time-out while an error report is open hands the paper in, and the result takes the paper’s place', async ({ page, openApp, server }) => {
+  await page.clock.install({ time: START })
+  await page.clock.pauseAt(new Date(START.getTime() + 1000))
+  await openApp('/pages/promote/promote', { as: DEMO.worker })
+  await page.evaluate(() => (window as unknown as { __velmora: { nav: { jump(url: string): void } } }).__velmora.nav.jump('/pages/exam/exam?paperId=2&title=x&examType=0&examId=2&timeLimit=0.05'))
+  const p = topPage(page)
+  await expect(p.getByText('1 /5')).toBeVisible()
+  await p.getByRole('button', { name: '题目纠错' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/exam/correction')
+  await page.clock.runFor(3000)
+  await expect(toastText(page)).toHaveText('考试时间到')
+  await page.clock.runFor(1600)
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/promote', '/pages/promote/result'])
+  const sent = await handIns(server)
+  expect(sent.map((list) => list.map((r) => r.userAnswer))).toEqual([[null, null, null, null, null]])
+})
+
 test('a failed hand-in keeps the answers and the retry sends once; reports from the paper go back to it', async ({ page, openApp, server }) => {
   await page.clock.install({ time: START })
   await page.clock.pauseAt(new Date(START.getTime() + 1000))
