@@ -32,6 +32,7 @@ const cases: { name: string; start?: string; steps: [keyof Nav, string | number 
   { name: '$jump to a tab or unknown route opens nothing', steps: [['jump', '/pages/shop/shop'], ['jump', '/pages/nope/nope'], ['jump', '/pages/rank/rank?matchId=1']], stack: ['/pages/index/index', '/pages/rank/rank'], hash: '#/pages/rank/rank?matchId=1' },
   { name: 'a cold start at a hash opens that page alone', start: '/pages/article/list?id=274&title=%E7%AB%9E%E8%B5%9B%E5%92%A8%E8%AF%A2', steps: [], stack: ['/pages/article/list'], hash: '#/pages/article/list?id=274&title=%E7%AB%9E%E8%B5%9B%E5%92%A8%E8%AF%A2' },
   { name: 'a cold start at a tab route opens the tab', start: '/pages/shop/shop', steps: [], stack: ['/pages/shop/shop'], hash: '#/pages/shop/shop' },
+  { name: 'an identity number reaches the page, never the address bar', steps: [['jump', '/pages/user/trainEndNotice?id=3&idCard=330102199001011234&realname=%E6%9D%8E']], stack: ['/pages/index/index', '/pages/user/trainEndNotice'], hash: '#/pages/user/trainEndNotice?id=3&realname=%E6%9D%8E' },
   { name: 'a cold start at an unknown route opens the entry page', start: '/pages/x/y', steps: [], stack: ['/pages/index/index'], hash: '#/pages/index/index' },
 ]
 

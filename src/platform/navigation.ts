@@ -357,9 +357,15 @@ export function emitToOpener(entry: PageEntry, name: string, data?: unknown): vo
 
 // ---------- the browser URL and the back button ----------
 
+// Query keys that carry a person's identity number: the page gets them, the address bar and
+// the browser's history never show them.
+const PRIVATE_KEYS = new Set(['idCard', 'idcard', 'idNumber'])
+
 function topHash(): string {
   const top = topPage()
-  return top ? `#${buildUrl(top.route, top.query)}` : ''
+  if (!top) return ''
+  const shown = Object.fromEntries(Object.entries(top.query).filter(([k]) => !PRIVATE_KEYS.has(k)))
+  return `#${buildUrl(top.route, shown)}`
 }
 
 function syncUrl(): void {
