@@ -1,15 +1,85 @@
-// "/cms": articles and questionnaires.
+// "/cms": articles, their categories, picture albums and questionnaires.
 import { apiClient } from '@/api/client'
 import { settings } from '@/config/settings'
 
-/** One published article, with the fields its lists read. */
+type Id = number | string
+
+/** A published article. */
 export interface Article {
   articleId: number
   title: string
   categoryId?: number
   categoryName?: string
-  createTime?: string
+  /** 1 = a hot article */
+  recommend?: number
+  /** may be empty: the shown date then comes from createTime */
   publishTime?: string
+  createTime?: string
+  actualViews?: number
+  virtualViews?: number
+  /** the cover in the news carousel of the 亮点 tab */
+  image?: string
+  /** JSON text of [{ url }]; "", "[]" or absent = no pictures */
+  album?: string
+  /** JSON text of [{ url, name }] */
+  files?: string
+  /** a short summary; rich text in search */
+  comments?: string
+  /** rich text */
+  content?: string
+  templateName?: string
+}
+
+/** One category of the news grid. */
+export interface ArticleCategory {
+  categoryId: number
+  title: string
+  image?: string
+}
+
+/** One picture album of the platform: album is JSON text of picture addresses. */
+export interface PictureAlbum {
+  title: string
+  album?: string
+}
+
+export type CmsArticleListQuery = {
+  categoryId?: Id
+  page?: number
+  limit?: number
+  keywords?: string
+  companyOnly?: 0 | 1
+}
+
+/** `data` is the array itself. */
+export function getCmsArticleListReq(params: CmsArticleListQuery) {
+  return apiClient.get<Article[]>(settings.paths.cmsArticleList, { params })
+}
+
+/** `data` is the array itself. */
+export function getCmsArticlePageByTopReq(params: { page: number; limit: number; parentCategoryId: Id }) {
+  return apiClient.get<Article[]>('/cms/article/page-by-top', { params })
+}
+
+export function getCmsArticleCategoryListReq(params: { parentId: Id; companyOnly: boolean }) {
+  return apiClient.get<ArticleCategory[]>('/cms/article-category', { params })
+}
+
+export function getCmsArticleInfoReq(id: Id) {
+  return apiClient.get<Article>(`/cms/article/${encodeURIComponent(String(id))}`)
+}
+
+export function getCmsArticleListForPolicyReq(params: { categoryId: Id; companyOnly: '0' | '1' }) {
+  return apiClient.get<Article[]>('/cms/article/list-for-policy', { params })
+}
+
+/** `data` is the address of the filled document. */
+export function exportCmsArticleDocWithDataReq(data: { articleId: Id; file: string }) {
+  return apiClient.post<string>('/cms/article/export-doc-with-data', data)
+}
+
+export function getCmsAlbumListByTypeReq(data: { type: number }) {
+  return apiClient.post<PictureAlbum[]>('/cms/album/list-by-type', data)
 }
 
 /** A questionnaire; `layout` and `userData` are JSON texts of its pages (the lists carry neither). */
@@ -20,10 +90,6 @@ export interface CmsForm {
   layout?: string
   userData?: string
   needUserDetail?: number
-}
-
-export function getCmsArticleListReq(params: { categoryId: number | string }) {
-  return apiClient.get<Article[]>(settings.paths.cmsArticleList, { params })
 }
 
 /** One of the user's submitted questionnaires. */

@@ -1,4 +1,4 @@
-// "/common": the area tree.
+// "/common": the area tree and the entry page's banners.
 import { apiClient } from '@/api/client'
 import { settings } from '@/config/settings'
 import type { AreaNode } from '@/utils/records'
@@ -7,4 +7,14 @@ export type { AreaNode } from '@/utils/records'
 export function getAreaTreeReq(data: Record<string, never> = {}) {
   const { method, path } = settings.paths.areaTree
   return method === 'GET' ? apiClient.get<AreaNode[]>(path, { params: data }) : apiClient.post<AreaNode[]>(path, data)
+}
+
+/** One banner of the entry page. */
+export interface IndexSwiper {
+  img: string
+}
+
+/** "/common.system": the banners of a page ("index": the entry page). */
+export function getIndexSwiperListReq(data: { pageType: 'index' }) {
+  return apiClient.post<IndexSwiper[]>('/common.system/index-swiper/list', data)
 }

@@ -326,7 +326,41 @@ export function getMatchUserSignLogByDateReq(data: { date: string; matchId: numb
   return apiClient.post<SignLog | null>('/match/match-user-sign-log/by-date', data)
 }
 
-/** Share posts; `followOnly` and `trainId` narrow the list. */
-export function getMatchArticlePageReq(params: { page: number; limit: number; followOnly?: boolean; trainId?: number | string }) {
+export type MatchArticlePageQuery = {
+  page: number
+  limit: number
+  followOnly?: boolean
+  /** true: no posts of training groups */
+  notTrain?: boolean
+  /** an administrative city code */
+  city?: number
+  trainId?: number | string
+}
+
+/** Share posts; `followOnly`, `notTrain`, `city` and `trainId` narrow the list. */
+export function getMatchArticlePageReq(params: MatchArticlePageQuery) {
   return apiClient.get<{ list: MatchArticle[] }>(settings.paths.matchArticlePage, { params })
+}
+
+/** An offline activity that users sign up for. */
+export interface MatchActivity {
+  id: number
+  title: string
+  /** JSON text of picture addresses; the first is the activity's picture in lists */
+  album?: string
+  startDate: string
+  endDate?: string
+  bookingNum?: number
+  maxNum?: number
+  province?: { name?: string } | null
+  city?: { name?: string } | null
+  /** rich text */
+  intro?: string
+  /** JSON text of picture addresses */
+  contentAlbum?: string
+  hasJoin?: Flag
+}
+
+export function getMatchActivityPageReq(params: { page: number; limit: number; city?: number }) {
+  return apiClient.get<{ list: MatchActivity[] }>(settings.paths.matchActivityPage, { params })
 }

@@ -1,5 +1,7 @@
-// "/shop": messages, and the points shop: goods, cart lines, delivery addresses, orders, top-up packages.
+// "/shop": messages, and the points shop: goods, cart lines, delivery addresses, orders, top-up
+// packages; the user's collections.
 import { apiClient, type Ack } from '@/api/client'
+import type { Article } from '@/api/cms'
 import type { Message } from '@/utils/records'
 export type { Message, MessageType } from '@/utils/records'
 
@@ -199,4 +201,26 @@ export function getOrderReq(orderId: string | number) {
 
 export function updateOrderReq(data: { orderId: number | string; orderStatus: 3 }) {
   return apiClient.post<Ack>('/shop/order/update', data)
+}
+
+/** A collected item; the page of collections reads its article. */
+export interface UserCollection {
+  id?: number | string
+  type?: string
+  tid?: number | string
+  article?: Article | null
+}
+
+/** `data` truthy: the user has collected the article. */
+export function checkUserCollectionReq(data: { type: 'article'; tid: number | string }) {
+  return apiClient.post<boolean>('/shop/user-collection/check', data)
+}
+
+/** The server collects the article, or removes it when it was collected. */
+export function toggleUserCollectionReq(data: { type: 'article'; tid: number | string }) {
+  return apiClient.post<Ack>('/shop/user-collection', data)
+}
+
+export function getUserCollectionListReq(params: { type: 'article' }) {
+  return apiClient.get<UserCollection[]>('/shop/user-collection', { params })
 }

@@ -6,9 +6,10 @@ import { hideLoading, toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
 import { clearUserInfo } from '@/platform/session'
 import type { ApiResult } from '@/api/client'
+import { shownFailure } from '@/api/failures'
 
 export interface VersionInfo {
-  versionNum: number
+  versionNum: number | string
   apkType: 'wgt' | 'apk' | string
   url: string
   promote: unknown
@@ -16,13 +17,18 @@ export interface VersionInfo {
 
 export const versionClient = {
   async post<T>(path: string, body?: Record<string, unknown>): Promise<ApiResult<T>> {
-    // an HTTP failure, a transport failure or a time-out rejects without a toast
-    const res = await ofetch.raw<ApiResult<T>>(settings.VERSION_BASE + path, {
-      method: 'POST',
-      body,
-      retry: 0,
-      timeout: 60000,
-    })
+    // an HTTP failure, a transport failure or a time-out rejects without a toast; the caller's
+    // flow ends there and nothing more is said
+    const res = await ofetch
+      .raw<ApiResult<T>>(settings.VERSION_BASE + path, {
+        method: 'POST',
+        body,
+        retry: 0,
+        timeout: 60000,
+      })
+      .catch(() => {
+        throw shownFailure({ code: -1, message: '', data: null })
+      })
     const reply = res._data as ApiResult<T>
     if (reply && Number(reply.code) === 401 && String(reply.code).trim() !== '') {
       clearUserInfo()
@@ -31,13 +37,14 @@ export const versionClient = {
     }
     if (reply?.code === 1) {
       toast(reply.message ?? '')
-      throw reply
+      throw shownFailure(reply)
     }
     hideLoading()
     return reply
   },
 }
 
-export function getVersionInfoReq(type: 'ANDROID' | 'IOS') {
+/** `type`: the system's name in upper case ("ANDROID", "IOS"). */
+export function getVersionInfoReq(type: string) {
   return versionClient.post<VersionInfo>('/index/checkverion', { type })
 }

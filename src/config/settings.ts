@@ -33,14 +33,25 @@ export const settings = {
   /** shared with the server; in a web bundle it is readable, so it is no access control */
   SIGN_SUFFIX: env.VITE_SIGN_SUFFIX || 'velmora-sign-2026',
 
-  /** local feeds and share posts */
-  CITY_CODE: env.VITE_CITY_CODE || '3301',
-  PROVINCE_CODE: env.VITE_PROVINCE_CODE || '33',
+  /** the city the app serves (its activities) and its province; stored in every share post */
+  HOME_CITY_CODE: 450100,
+  HOME_PROVINCE_CODE: 450000,
 
-  /** fixed ids */
-  AGREEMENT_ARTICLE_ID: env.VITE_AGREEMENT_ARTICLE_ID || '1',
-  PRIVACY_ARTICLE_ID: env.VITE_PRIVACY_ARTICLE_ID || '2',
+  /** the installed build's version code, compared with the version-check server's newest */
+  APP_VERSION_CODE: env.VITE_APP_VERSION_CODE || '100',
+  /** the app's own page in the iOS app store */
+  STORE_URL: env.VITE_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000',
+
+  /** fixed ids of article categories and articles */
+  NEWS_CATEGORY_ID: 258,
+  NEWS_PARENT_CATEGORY_ID: 263,
   MATCH_NEWS_CATEGORY_ID: 274,
+  TOP_ARTICLE_PARENT_CATEGORY_ID: 275,
+  POLICY_CATEGORY_ID: 283,
+  COMPANY_CATEGORY_IDS: [284, 285, 286, 287, 288, 289] as readonly number[],
+  BASE_CATEGORY_IDS: [318, 319] as readonly number[],
+  AGREEMENT_ARTICLE_ID: 537,
+  PRIVACY_ARTICLE_ID: 538,
 
   /** fixed pictures of the questionnaire pages on the object storage */
   get SURVEY_PICTURES() {

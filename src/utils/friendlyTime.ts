@@ -10,3 +10,10 @@ export function friendlyTime(createTime: unknown, now: ConfigType = dayjs()): st
   if (d.diff(now, 'day') < -3) return d.format('YYYY-MM-DD')
   return d.from(now)
 }
+
+/** Always the relative time, however old (the highlight feed's share posts). */
+export function relativeTime(createTime: unknown, now: ConfigType = dayjs()): string {
+  if (createTime === undefined || createTime === null || createTime === '') return ''
+  const d = dayjs(createTime as ConfigType)
+  return d.isValid() ? d.from(now) : ''
+}

@@ -10,6 +10,10 @@ export interface StandInArticle {
   createTime: string
   /** the training group the post was made for, if any */
   trainId?: number
+  /** 1: everyone may see it */
+  isPublic: number
+  city: number
+  province: number
   /** likes by people outside the stand-in's accounts */
   baseLikes: number
   likedBy: Set<number>
@@ -39,6 +43,7 @@ interface State {
   /** "follower>followed" */
   follows: Set<string>
   nextComment: number
+  nextArticle: number
 }
 
 function seed(): State {
@@ -48,6 +53,9 @@ function seed(): State {
     title,
     album: typeof album === 'string' ? album : JSON.stringify(album),
     createTime: ago(minutesAgo),
+    isPublic: 1,
+    city: 450100,
+    province: 450000,
     baseLikes: 0,
     likedBy: new Set(),
     ...extra,
@@ -59,13 +67,15 @@ function seed(): State {
     a(4, 10012, '技能竞赛备赛心得：每天一套题', ['/static/image/score.png', '/static/image/u-2.png'], 3 * DAY + 23 * HOUR, { baseLikes: 12 }),
     // an album the old editor stored broken: shows no pictures
     a(5, 10011, '精密量具的保养方法', 'not-json', 10 * DAY, { trainId: 4, baseLikes: 1 }),
+    a(6, 10012, '去年冬训的合影', ['/static/image/banner-1.png'], 60 * DAY, { baseLikes: 3, city: 450200 }),
+    a(7, 10011, '刀具磨损怎么判断？看这三点', ['/static/image/banner-2.png', '/static/image/banner-3.png'], DAY + 2 * HOUR, { baseLikes: 8 }),
   ]
   const comments: StandInComment[] = [
     { id: 1, articleId: 1, userId: 10003, content: '很实用，明天试试', createTime: ago(3) },
     { id: 2, articleId: 1, userId: 10012, content: '第二个技巧我一直用', createTime: ago(2) },
     { id: 3, articleId: 4, userId: 10001, content: '坚持就是胜利', createTime: ago(DAY) },
   ]
-  return { articles, comments, follows: new Set(['10001>10011']), nextComment: 4 }
+  return { articles, comments, follows: new Set(['10001>10011']), nextComment: 4, nextArticle: 100 }
 }
 
 export const articleState = moduleState(seed)

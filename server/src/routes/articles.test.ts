@@ -14,14 +14,16 @@ const find = async (id: number, as = 10001) => (await page({}, as)).data.list.fi
 describe('share posts of the stand-in', () => {
   it('lists posts newest first with the viewer\'s like and follow marks, narrowed by follow and group', async () => {
     const all = (await page()).data.list
-    expect(all.map((a: { id: number }) => a.id)).toEqual([1, 2, 3, 4, 5])
+    expect(all.map((a: { id: number }) => a.id)).toEqual([1, 2, 7, 3, 4, 5, 6])
     expect(all[0]).toMatchObject({ userId: 10011, likes: 5, hasLike: 0, hasFollow: 1, commentNumbers: 2, userDetail: { realname: '欧阳明远' } })
     expect(JSON.parse(all[0].album)).toHaveLength(3)
     expect(all[1]).toMatchObject({ hasLike: 1, likes: 3, hasFollow: 0 })
     expect((await find(2, 10003)).hasLike).toBe(0)
-    expect((await page({ followOnly: 'true' })).data.list.map((a: { id: number }) => a.id)).toEqual([1, 5])
+    expect((await page({ followOnly: 'true' })).data.list.map((a: { id: number }) => a.id)).toEqual([1, 7, 5])
     expect((await page({ trainId: '1' })).data.list.map((a: { id: number }) => a.id)).toEqual([1, 3])
-    expect((await page({ page: '2', limit: '2' })).data).toMatchObject({ total: 5, list: [{ id: 3 }, { id: 4 }] })
+    expect((await page({ page: '2', limit: '2' })).data).toMatchObject({ total: 7, list: [{ id: 7 }, { id: 3 }] })
+    expect((await page({ notTrain: 'true' })).data.list.map((a: { id: number }) => a.id)).toEqual([7, 4, 6])
+    expect((await page({ notTrain: 'true', city: '450100' })).data.list.map((a: { id: number }) => a.id)).toEqual([7, 4])
   })
 
   it('toggles likes per user', async () => {
@@ -62,5 +64,36 @@ describe('share posts of the stand-in', () => {
     })
     expect(((await res.json()) as Reply).code).not.toBe(0)
     expect((await find(1)).commentNumbers).toBe(2)
+  })
+})
+
+describe('publishing share posts on the stand-in', () => {
+  const get = async (path: string, as = 10001): Promise<Reply> => (await fetch(`${standIn.base}/api${path}`, { headers: headers(as) })).json() as Promise<Reply>
+  const album = JSON.stringify(['/static/image/banner-1.png', '/static/image/banner-2.png'])
+
+  it('creates a post, lists it among the author\'s own, and lets only the author change it', async () => {
+    const made = await post('/match/match-article/action', { title: '新帖', album, isPublic: 0, city: 450100, province: 450000 })
+    expect(made.code).toBe(0)
+    const mine = (await post('/match/match-article/list-for-user', { page: 1, limit: 9999 })).data.list
+    expect(mine.map((a: { id: number }) => a.id)).toEqual([made.data, 3])
+    expect(mine[0]).toMatchObject({ title: '新帖', album, isPublic: 0, city: 450100, province: 450000, trainId: null })
+    // not public: hidden from others, shown to its author
+    expect((await page({}, 10003)).data.list.some((a: { id: number }) => a.id === made.data)).toBe(false)
+    expect((await get(`/match/match-article/${made.data}`, 10003)).code).toBe(1)
+    expect((await get(`/match/match-article/${made.data}`)).data).toMatchObject({ title: '新帖', isPublic: 0 })
+
+    expect((await post('/match/match-article/action', { id: made.data, title: '改过', album, isPublic: 1, city: 450100, province: 450000 }, 10003)).code).toBe(1)
+    expect((await post('/match/match-article/action', { id: made.data, title: '改过', album, isPublic: 1, city: 450100, province: 450000, trainId: 2 })).code).toBe(0)
+    expect((await get(`/match/match-article/${made.data}`, 10003)).data).toMatchObject({ id: made.data, title: '改过', isPublic: 1, trainId: 2 })
+  })
+
+  it.each([
+    ['no title', { title: '', album }],
+    ['a title over 50', { title: 'x'.repeat(51), album }],
+    ['no picture', { title: 't', album: '[]' }],
+    ['ten pictures', { title: 't', album: JSON.stringify(Array.from({ length: 10 }, (_, i) => `/p${i}.png`)) }],
+    ['an album that is not a list of addresses', { title: 't', album: 'x' }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await post('/match/match-article/action', { ...body, isPublic: 1 })).code).toBe(1)
   })
 })

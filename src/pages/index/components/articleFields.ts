@@ -1,13 +1,7 @@
 // Reading the fields of a share post that may come malformed from the server.
-import { readJson } from '@/utils/json'
 
 /** The post's pictures: a JSON list of addresses; anything else reads as no pictures. */
-export function parseAlbum(album: unknown): string[] {
-  if (typeof album !== 'string' || album === '') return []
-  const list = readJson(album)
-  if (!Array.isArray(list) || !list.every((x) => typeof x === 'string')) return []
-  return list.filter((x) => x !== '')
-}
+export { pictureList as parseAlbum } from '@/utils/album'
 
 /** The author's name hidden but for its last two characters. */
 export function maskName(realname: unknown): string {

@@ -1,0 +1,137 @@
+// The content of the 发现 tab on the stand-in: banners, articles and their categories, picture
+// albums, offline activities and the version record of the version-check server.
+import { daysFromNow, moduleState, stamp } from '../core'
+
+const img = (name: string) => `/static/image/${name}.png`
+const ago = (days: number, hours = 0) => stamp(new Date(Date.now() - (days * 24 + hours) * 3600000))
+const album = (...names: string[]) => JSON.stringify(names.map((n) => ({ url: img(n) })))
+
+export const NEWS_CATEGORY_ID = 258
+export const NEWS_PARENT_CATEGORY_ID = 263
+export const TOP_ARTICLE_PARENT_CATEGORY_ID = 275
+export const HOME_CITY_CODE = 450100
+
+export const BANNERS = [
+  { id: 1, pageType: 'index', img: img('banner-1') },
+  { id: 2, pageType: 'index', img: img('banner-2') },
+  { id: 3, pageType: 'index', img: img('banner-3') },
+  { id: 4, pageType: 'shop', img: img('banner-3') },
+]
+
+export interface StandInCategory {
+  categoryId: number
+  parentId: number
+  title: string
+  image: string
+  /** a company's own category, not the platform's */
+  company: boolean
+}
+
+export const CATEGORIES: StandInCategory[] = [
+  { categoryId: NEWS_CATEGORY_ID, parentId: NEWS_PARENT_CATEGORY_ID, title: '新闻资讯', image: img('cat-1'), company: false },
+  { categoryId: 259, parentId: NEWS_PARENT_CATEGORY_ID, title: '行业动态', image: img('cat-2'), company: false },
+  { categoryId: 260, parentId: NEWS_PARENT_CATEGORY_ID, title: '技能风采', image: img('cat-3'), company: false },
+  { categoryId: 261, parentId: NEWS_PARENT_CATEGORY_ID, title: '培训公告', image: img('cat-4'), company: false },
+  { categoryId: 262, parentId: NEWS_PARENT_CATEGORY_ID, title: '工匠故事', image: img('cat-5'), company: false },
+  { categoryId: 284, parentId: NEWS_PARENT_CATEGORY_ID, title: '公司要闻', image: img('cat-2'), company: true },
+  { categoryId: 285, parentId: NEWS_PARENT_CATEGORY_ID, title: '车间动态', image: img('cat-4'), company: true },
+  { categoryId: 276, parentId: TOP_ARTICLE_PARENT_CATEGORY_ID, title: '技能提升', image: img('cat-3'), company: false },
+  { categoryId: 277, parentId: TOP_ARTICLE_PARENT_CATEGORY_ID, title: '安全生产', image: img('cat-5'), company: false },
+]
+
+export interface StandInCmsArticle {
+  articleId: number
+  title: string
+  categoryId: number
+  recommend: number
+  publishTime: string
+  createTime: string
+  actualViews: number
+  virtualViews: number
+  image: string
+  album: string
+  comments: string
+  /** a top article of the recommended feed */
+  top?: boolean
+}
+
+function seedArticles(): StandInCmsArticle[] {
+  const news = Array.from({ length: 12 }, (_, i) => ({
+    articleId: 100 + i,
+    title: [`技能人才培养工作推进会召开`, `南宁市职业技能竞赛启动`, `新一批高技能人才名单公布`, `职业技能等级认定工作通知`][i % 4] + (i >= 4 ? `(${i + 1})` : ''),
+    categoryId: NEWS_CATEGORY_ID,
+    recommend: 0,
+    publishTime: ago(i + 1),
+    createTime: ago(i + 1),
+    actualViews: 30 + i,
+    virtualViews: 10,
+    image: img(`banner-${(i % 3) + 1}`),
+    album: '',
+    comments: '',
+  }))
+  const top = (articleId: number, title: string, categoryId: number, pictures: string[], extra: Partial<StandInCmsArticle> = {}): StandInCmsArticle => ({
+    articleId,
+    title,
+    categoryId,
+    recommend: 0,
+    publishTime: ago(articleId - 200),
+    createTime: ago(articleId - 200, 2),
+    actualViews: 120,
+    virtualViews: 30,
+    image: '',
+    album: pictures.length ? album(...pictures) : '',
+    comments: '',
+    top: true,
+    ...extra,
+  })
+  const tops = [
+    top(201, '数控车工高级技能培训班开班', 276, ['banner-1'], { recommend: 1 }),
+    top(202, '车间安全生产月活动纪实', 277, ['banner-2', 'banner-3']),
+    top(203, '工匠精神进车间：三位技师的一天', 276, ['banner-1', 'banner-2', 'banner-3'], { publishTime: '' }),
+    top(204, '焊接机器人操作培训回顾', 276, ['cat-1', 'cat-2', 'cat-3', 'cat-4'], { recommend: 1, actualViews: 7, virtualViews: 0 }),
+    top(205, '2026年技能竞赛获奖名单', 277, ['cat-1', 'cat-2', 'cat-3', 'cat-4', 'cat-5']),
+    top(206, '职业技能等级认定政策解读', 276, [], { album: '[]', comments: '一文读懂认定流程' }),
+  ]
+  return [...news, ...tops]
+}
+
+export const cmsArticles = moduleState(seedArticles)
+
+export const ALBUMS = [
+  { id: 1, type: 0, title: '实训基地风采', album: JSON.stringify([img('banner-1'), img('cat-2'), img('banner-3'), img('cat-4'), img('banner-2')]) },
+  { id: 2, type: 0, title: '技能竞赛现场', album: JSON.stringify([img('banner-2'), img('banner-1'), img('cat-5')]) },
+  { id: 3, type: 1, title: '内部相册', album: JSON.stringify([img('cat-1')]) },
+]
+
+export interface StandInActivity {
+  id: number
+  title: string
+  album?: string
+  startDate: string
+  endDate: string
+  bookingNum: number
+  maxNum: number
+  cityCode: number
+  province: { name: string } | null
+  city: { name: string }
+  intro: string
+}
+
+export const activities = moduleState<StandInActivity[]>(() => [
+  { id: 1, title: '南宁市焊工技能公开课', album: JSON.stringify([img('banner-2')]), startDate: daysFromNow(5), endDate: daysFromNow(6), bookingNum: 20, maxNum: 20, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>现场演示与实操。</p>' },
+  { id: 2, title: '数控加工体验日', album: JSON.stringify([img('banner-1'), img('cat-3')]), startDate: daysFromNow(9), endDate: daysFromNow(9), bookingNum: 12, maxNum: 50, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>开放车间。</p>' },
+  { id: 3, title: '职业技能等级认定宣讲会', startDate: daysFromNow(12), endDate: daysFromNow(12), bookingNum: 3, maxNum: 100, cityCode: HOME_CITY_CODE, province: null, city: { name: '南宁市' }, intro: '<p>政策宣讲。</p>' },
+  { id: 4, title: '柳州汽车装配技能交流', album: JSON.stringify([img('banner-3')]), startDate: daysFromNow(3), endDate: daysFromNow(4), bookingNum: 8, maxNum: 30, cityCode: 450200, province: { name: '广西壮族自治区' }, city: { name: '柳州市' }, intro: '<p>交流会。</p>' },
+])
+
+export interface VersionRecord {
+  versionNum: number | string
+  apkType: string
+  url: string
+  promote: unknown
+}
+
+/** The newest build: by default the one the app is built as, so nothing is offered. */
+export const version = moduleState<{ record: VersionRecord | null }>(() => ({
+  record: { versionNum: Number(process.env.VITE_APP_VERSION_CODE || 100), apkType: 'wgt', url: '/version/package/velmora.wgt', promote: 0 },
+}))

@@ -1,0 +1,95 @@
+// The 发现 tab: banners, the article lists (the plain list's path is a build setting, as in the
+// app), categories, picture albums, the activity list and the version-check server.
+import { ApiError, RawReply, arg, num, paged, testHooks, type Ctx, type Router } from '../core'
+import { ALBUMS, BANNERS, CATEGORIES, activities, cmsArticles, version, type StandInCmsArticle, type VersionRecord } from '../data/discover'
+
+const articleListPath = process.env.VITE_PATH_CMS_ARTICLE_LIST || '/cms/article/list'
+const activityPagePath = process.env.VITE_PATH_MATCH_ACTIVITY_PAGE || '/match/match-activity/page'
+
+const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+function articleView(a: StandInCmsArticle) {
+  const c = CATEGORIES.find((x) => x.categoryId === a.categoryId)
+  const { top: _top, ...rest } = a
+  return { ...rest, categoryName: c?.title ?? '' }
+}
+
+/** page and limit when asked for; the whole list otherwise */
+function slice<T>(rows: T[], ctx: Ctx): T[] {
+  return arg(ctx, 'limit') === undefined ? rows : paged(rows, ctx).list
+}
+
+const newest = (x: StandInCmsArticle, y: StandInCmsArticle) => (y.publishTime || y.createTime).localeCompare(x.publishTime || x.createTime)
+
+export default function register(r: Router): void {
+  r.post('/api/common.system/index-swiper/list', (ctx) => BANNERS.filter((b) => b.pageType === String(arg(ctx, 'pageType') ?? '')).map(({ img }) => ({ img })), 'optional')
+
+  r.get(
+    `/api${articleListPath}`,
+    (ctx) => {
+      let rows = cmsArticles().slice().sort(newest)
+      const categoryId = num(arg(ctx, 'categoryId'))
+      if (categoryId !== undefined) rows = rows.filter((a) => a.categoryId === categoryId)
+      const keywords = String(arg(ctx, 'keywords') ?? '').trim()
+      if (keywords) rows = rows.filter((a) => a.title.includes(keywords))
+      return slice(rows, ctx).map(articleView)
+    },
+    'optional',
+  )
+
+  r.get(
+    '/api/cms/article/page-by-top',
+    (ctx) => {
+      const parent = num(arg(ctx, 'parentCategoryId'))
+      const rows = cmsArticles().filter((a) => a.top && CATEGORIES.some((c) => c.categoryId === a.categoryId && c.parentId === parent))
+      return slice(rows, ctx).map(articleView)
+    },
+    'optional',
+  )
+
+  r.get(
+    '/api/cms/article-category',
+    (ctx) => {
+      const parent = num(arg(ctx, 'parentId'))
+      // the company's categories need to know the company: without a log-in there are none
+      const company = truthy(arg(ctx, 'companyOnly'))
+      if (company && ctx.userId === undefined) return []
+      return CATEGORIES.filter((c) => c.parentId === parent && c.company === company).map(({ categoryId, title, image }) => ({ categoryId, title, image }))
+    },
+    'optional',
+  )
+
+  r.post('/api/cms/album/list-by-type', (ctx) => ALBUMS.filter((a) => a.type === num(arg(ctx, 'type'))).map(({ title, album }) => ({ title, album })), 'optional')
+
+  r.get(
+    `/api${activityPagePath}`,
+    (ctx) => {
+      const city = num(arg(ctx, 'city'))
+      const rows = activities().filter((a) => city === undefined || a.cityCode === city)
+      const page = paged(rows, ctx)
+      return { ...page, list: page.list.map(({ cityCode: _c, ...a }) => ({ ...a, hasJoin: 0 })) }
+    },
+    'optional',
+  )
+
+  // the version-check server: no tenant, token or signature
+  r.post(
+    '/version/index/checkverion',
+    (ctx) => {
+      const type = String(arg(ctx, 'type') ?? '')
+      if (type !== 'ANDROID' && type !== 'IOS') throw new ApiError(1, '未知的系统类型')
+      const record = version().record
+      if (!record) throw new ApiError(1, '暂无版本信息')
+      return record
+    },
+    'public',
+  )
+
+  r.get('/version/package/:name', () => new RawReply(200, { 'Content-Type': 'application/octet-stream' }, Buffer.from('velmora update package')), 'public')
+
+  // the newest build the version-check server names (null: it has none)
+  testHooks.set('version', (b) => {
+    version().record = b.record === null ? null : ({ ...version().record, ...(b as Partial<VersionRecord>) } as VersionRecord)
+    return version().record
+  })
+}
