@@ -107,3 +107,22 @@ write('public/static/logo.png', png(96, 96, (x, y) => {
   const v = Math.abs(x - 48) < (y - 20) * 0.5 + 6 && Math.abs(x - 48) > (y - 20) * 0.5 - 6 && y > 20 && y < 76
   return v ? [255, 255, 255, 255] : [lr, lg, lb, 255]
 }))
+
+// the 发现 tab: the entry icons, the hot mark, category tiles and wide banner pictures
+const discoverIcons = {
+  'nav-1': '#00b6ff', 'nav-2': '#50e3c2', 'nav-3': '#7F6CDE', 'nav-4': '#DD5E27', 'nav-5': '#FDCB05', 'nav-7': '#4ec6f6', 'nav-8': '#FE5397',
+  match: '#A11E28', coop: '#96b0a3', base: '#E7916C', hire: '#00b6ff', train: '#50e3c2', hot: '#FE5397',
+  'cat-1': '#00b6ff', 'cat-2': '#50e3c2', 'cat-3': '#7F6CDE', 'cat-4': '#DD5E27', 'cat-5': '#FDCB05',
+}
+for (const [name, colour] of Object.entries(discoverIcons)) write(`public/static/image/${name}.png`, disc(colour))
+const banners = [['#00b6ff', '#4ec6f6'], ['#50e3c2', '#00b6ff'], ['#7F6CDE', '#FE5397']]
+banners.forEach(([from, to], i) => {
+  const [r1, g1, b1] = hex(from)
+  const [r2, g2, b2] = hex(to)
+  write(`public/static/image/banner-${i + 1}.png`, png(375, 150, (x, y) => {
+    const t = (x + y) / 524
+    const stripe = (x + 2 * y) % 60 < 30 ? 0 : 12
+    const shade = (a, b) => Math.max(0, Math.round(a + (b - a) * t) - stripe)
+    return [shade(r1, r2), shade(g1, g2), shade(b1, b2), 255]
+  }))
+})

@@ -40,3 +40,15 @@ export function listOf<T>(data: unknown): T[] {
 export function companyOnlyOf(policyType: unknown): boolean {
   return policyType === 1 || policyType === '1'
 }
+
+/** The text of an introduction that may come as markup; nothing of it is run or loaded. */
+export function plainText(value: unknown): string {
+  const text = typeof value === 'string' ? value : ''
+  if (!/<[a-z!/]/i.test(text)) return text
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? ''
+}
+
+/** A competition of no training group shows the mark "我要报名". */
+export function offersSignUp(m: { trainId?: unknown }): boolean {
+  return m.trainId === undefined || m.trainId === null || String(m.trainId) === ''
+}
