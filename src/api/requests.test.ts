@@ -5,6 +5,10 @@ import { setStorage } from '@/platform/storage'
 import * as train from '@/api/train'
 import * as exam from '@/api/exam'
 import * as match from '@/api/match'
+import * as cms from '@/api/cms'
+import * as shop from '@/api/shop'
+import * as common from '@/api/common'
+import * as matchArticle from '@/api/matchArticle'
 
 const server = useMsw()
 
@@ -146,6 +150,29 @@ const rows: Row[] = [
   ['getMatchPointLogListReq with matchId', () => match.getMatchPointLogListReq({ matchId: '2' }), 'POST', '/match/match-user-point-log/user-list', { matchId: '2', ...T }],
   ['getMatchNoticeListReq', () => match.getMatchNoticeListReq({ matchId: '1', type: '2' }), 'POST', '/match/match-notice/list-for-front', { matchId: '1', type: '2', ...T }],
   ['getMatchNoticeReq', () => match.getMatchNoticeReq({ id: 4 }), 'POST', '/match/match-notice/info', { id: 4, ...T }],
+  ['getMatchActivityPageReq', () => match.getMatchActivityPageReq({ page: 1, limit: 999, city: 450100 }), 'GET', '/match/match-activity/page', undefined, { page: '1', limit: '999', city: '450100' }],
+  // articles, banners, albums, collections and share posts
+  ['getCmsArticleListReq', () => cms.getCmsArticleListReq({ categoryId: 258, page: 1, limit: 10 }), 'GET', '/cms/article/list', undefined, { categoryId: '258', page: '1', limit: '10' }],
+  ['getCmsArticleListReq by keywords', () => cms.getCmsArticleListReq({ keywords: '焊接' }), 'GET', '/cms/article/list', undefined, { keywords: '焊接' }],
+  ['getCmsArticlePageByTopReq', () => cms.getCmsArticlePageByTopReq({ page: 1, limit: 50, parentCategoryId: 275 }), 'GET', '/cms/article/page-by-top', undefined, { page: '1', limit: '50', parentCategoryId: '275' }],
+  ['getCmsArticleCategoryListReq', () => cms.getCmsArticleCategoryListReq({ parentId: 263, companyOnly: false }), 'GET', '/cms/article-category', undefined, { parentId: '263', companyOnly: 'false' }],
+  ['getCmsArticleInfoReq encodes the id', () => cms.getCmsArticleInfoReq('5/../x'), 'GET', '/cms/article/5%2F..%2Fx'],
+  ['getCmsArticleListForPolicyReq', () => cms.getCmsArticleListForPolicyReq({ categoryId: '283', companyOnly: '1' }), 'GET', '/cms/article/list-for-policy', undefined, { categoryId: '283', companyOnly: '1' }],
+  ['exportCmsArticleDocWithDataReq', () => cms.exportCmsArticleDocWithDataReq({ articleId: 3, file: '模板' }), 'POST', '/cms/article/export-doc-with-data', { articleId: 3, file: '模板', ...T }],
+  ['getCmsAlbumListByTypeReq', () => cms.getCmsAlbumListByTypeReq({ type: 0 }), 'POST', '/cms/album/list-by-type', { type: 0, ...T }],
+  ['checkUserCollectionReq', () => shop.checkUserCollectionReq({ type: 'article', tid: 3 }), 'POST', '/shop/user-collection/check', { type: 'article', tid: 3, ...T }],
+  ['toggleUserCollectionReq', () => shop.toggleUserCollectionReq({ type: 'article', tid: '3' }), 'POST', '/shop/user-collection', { type: 'article', tid: '3', ...T }],
+  ['getUserCollectionListReq', () => shop.getUserCollectionListReq({ type: 'article' }), 'GET', '/shop/user-collection', undefined, { type: 'article' }],
+  ['getIndexSwiperListReq', () => common.getIndexSwiperListReq({ pageType: 'index' }), 'POST', '/common.system/index-swiper/list', { pageType: 'index', ...T }],
+  ['getMatchArticleInfoReq encodes the id', () => matchArticle.getMatchArticleInfoReq('8?x=1'), 'GET', '/match/match-article/8%3Fx%3D1'],
+  [
+    'saveMatchArticleReq',
+    () => matchArticle.saveMatchArticleReq({ title: 't', album: '["/a.png"]', isPublic: 1, city: 450100, province: 450000, id: '8' }),
+    'POST',
+    '/match/match-article/action',
+    { title: 't', album: '["/a.png"]', isPublic: 1, city: 450100, province: 450000, id: '8', ...T },
+  ],
+  ['getMatchArticleUserListReq', () => matchArticle.getMatchArticleUserListReq({ page: 1, limit: 9999 }), 'POST', '/match/match-article/list-for-user', { page: 1, limit: 9999, ...T }],
 ]
 
 describe('request shapes', () => {
