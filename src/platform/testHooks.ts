@@ -4,6 +4,7 @@ import { loadingLog } from '@/platform/dialogs'
 import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, switchTab } from '@/platform/navigation'
 import { emitAppHide, emitAppShow } from '@/platform/app'
 import { clearPaymentScript, scriptPayment } from '@/platform/payment'
+import { runtimeStandIn } from '@/platform/appRuntime'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __velmora: unknown }).__velmora = {
@@ -14,5 +15,7 @@ export function exposeTestHooks(): void {
     nav: { push, replace, switchTab, back, jump },
     app: { hide: emitAppHide, show: emitAppShow },
     payment: { script: scriptPayment, clear: clearPaymentScript },
+    /** what the app runtime was asked (installs, restarts, opened addresses) and the next install's outcome */
+    runtime: runtimeStandIn,
   }
 }
