@@ -45,7 +45,7 @@ describe('ArticleRow', () => {
   ])('%s: a grid of as many tiles (none from five on)', (_name, text, tiles) => {
     const w = mount(ArticleRow, { props: { article: article({ album: text }) } })
     expect(w.findAll('[data-test="row-grid"] button')).toHaveLength(tiles)
-    if (tiles === 3) expect(w.findAll('.row-pic').map((b) => b.attributes('data-size'))).toEqual(['half', 'half', 'wide'])
+    if (tiles === 3) expect(w.findAll('[data-test="row-picture"]').map((b) => b.attributes('data-size'))).toEqual(['half', 'half', 'wide'])
   })
 
   it('shows the hot mark for recommend 1 only, the tag, the date and the views', () => {
@@ -70,7 +70,7 @@ describe('ArticleRow', () => {
     await w.find('[data-test="row-tag"]').trigger('click')
     await settled()
     expect(opened()).toEqual([['/pages/article/list', { id: '277', title: '安全生产' }]])
-    await w.findAll('.row-pic')[1]!.trigger('click')
+    await w.findAll('[data-test="row-picture"]')[1]!.trigger('click')
     await flushPromises()
     expect(previewImage).toHaveBeenCalledWith(['/p/1.png', '/p/2.png'], 1)
   })
@@ -79,7 +79,7 @@ describe('ArticleRow', () => {
     const w = mount(ArticleRow, { props: { article: article(), showTag: false, summary: 'text', rowTap: true } })
     expect(w.find('[data-test="row-tag"]').exists()).toBe(false)
     expect(w.find('[data-test="row-summary"]').text()).toBe('<b>要点</b>')
-    await w.findAll('.row-pic')[0]!.trigger('click')
+    await w.findAll('[data-test="row-picture"]')[0]!.trigger('click')
     await w.find('[data-test="row-title"]').trigger('click')
     await settled()
     expect(opened()).toEqual([['/pages/article/info', { id: '7' }], ['/pages/article/info', { id: '7' }]])
@@ -88,7 +88,7 @@ describe('ArticleRow', () => {
 
   it('takes the pictures from files where asked, and shows a rich summary only through the sanitiser', async () => {
     const w = mount(ArticleRow, { props: { article: article({ album: '', files: album(1), comments: '<strong>要点</strong><img src=x onerror="alert(1)">' }), summary: 'rich', pictures: 'files' } })
-    expect(w.findAll('.row-pic')).toHaveLength(1)
+    expect(w.findAll('[data-test="row-picture"]')).toHaveLength(1)
     await vi.waitFor(() => expect(w.find('[data-test="row-summary"] em').exists()).toBe(true))
     expect(w.find('[data-test="row-summary"] em').text()).toBe('clean:strong要点/strongimg src=x onerror="alert(1)"')
     expect(w.find('[data-test="row-summary"] img').exists()).toBe(false)
