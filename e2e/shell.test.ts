@@ -11,7 +11,8 @@ const nav = (page: Page, op: keyof Nav, arg?: string | number) =>
 test('a cold start logs launch, the plugin answer and show in order, on the 发现 tab', async ({ page, openApp, consoleLines }) => {
   await openApp()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
-  const tabs = page.getByRole('tab')
+  // the tab bar's tabs (the 发现 page has a tab strip of its own)
+  const tabs = page.getByRole('navigation').getByRole('tab')
   await expect(tabs).toHaveText(['发现', '团队', '提升', '积分', '我的'])
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
   await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(92, 169, 225)')
@@ -80,7 +81,7 @@ test('system bar on ordinary pages, none on custom-bar pages; the header goes ba
   await expect(page.getByRole('tab')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '首页' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
-  await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('navigation').getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
 })
 
 test('pull-down refresh works on exactly the four routes', async ({ page, openApp }) => {

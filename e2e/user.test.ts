@@ -21,7 +21,9 @@ test('signed out: the login prompt, every entry, and no request but the service 
   await expect(centre(page).locator('.user-btn')).toHaveText('登录')
   await expect(centre(page).locator('.user-avatar')).toHaveAttribute('src', '/static/logo.jpg')
   await reshow(page)
-  const sent = (await server.log('')).map((e) => `${e.method} ${e.path} ${e.query.dictId ?? ''}`.trim())
+  // the 发现 tab, shown on the way, loads its own feed and update check
+  const discover = ['/version/index/checkverion', '/api/common.system/index-swiper/list', '/api/cms/article/list', '/api/cms/article/page-by-top']
+  const sent = (await server.log('')).filter((e) => !discover.includes(e.path)).map((e) => `${e.method} ${e.path} ${e.query.dictId ?? ''}`.trim())
   expect(sent).toEqual(['GET /file/system/dict-data/page 662'])
 
   await centre(page).locator('.user-login-tip').click()
