@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { friendlyTime } from '@/utils/friendlyTime'
+import { friendlyTime, relativeTime } from '@/utils/friendlyTime'
 import { dayjs, formatTime } from '@/utils/date'
 
 const NOW = dayjs('2026-03-10 12:00:00')
@@ -31,5 +31,20 @@ describe('friendlyTime', () => {
     expect(formatTime('2026-03-05 08:09:10', 'YYYY-MM-DD HH:mm')).toBe('2026-03-05 08:09')
     expect(formatTime(undefined, 'YYYY-MM-DD')).toBe('')
     expect(formatTime('x', 'YYYY-MM-DD')).toBe('')
+  })
+})
+
+describe('relativeTime: the highlight feed never switches to the date', () => {
+  it.each([
+    [4 * DAY, '4天 之前'],
+    [60 * DAY, '2个月 之前'],
+    [400 * DAY, '一年 之前'],
+    [-3000, 'in 几秒'],
+  ])('%d ms old reads "%s"', (age, text) => {
+    expect(relativeTime(ago(age), NOW)).toBe(text)
+  })
+
+  it('leaves unreadable times empty', () => {
+    for (const bad of [undefined, null, '', 'not a date']) expect(relativeTime(bad, NOW)).toBe('')
   })
 })
