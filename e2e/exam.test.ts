@@ -216,6 +216,9 @@ test('a failed hand-in keeps the answers and the retry sends once; reports from 
   await expect(upgrade.getByText('安全操作规程时必须佩戴防护用品。')).toBeVisible()
   await upgrade.getByPlaceholder(/请您输入升级意见/).fill('增加图示')
   await upgrade.getByRole('button', { name: '提交' }).click()
+  // the way back is timed from the reply, so the clock moves only once it has come
+  await expect.poll(async () => (await store(server)).upgrades.length).toBe(1)
+  await expect(toastText(page)).toHaveText('已提交')
   await page.clock.runFor(1500)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/exam/exam')
   expect((await store(server)).upgrades).toEqual([expect.objectContaining({ examDetailId: '2101', content: '增加图示', images: '[]' })])
