@@ -24,6 +24,7 @@ import {
 } from '@/api/trainHub'
 import { settle, useLatest } from '@/composables'
 import { loginGuard } from '@/utils/guard'
+import { profileIncomplete } from '@/utils/profile'
 import { listOf } from '@/utils/json'
 import { RACE_LIST, hidesSections, hubExams, matchStatus, rateRing, type HubExam, type RaceType } from '@/pages/promote/promoteData'
 
@@ -67,7 +68,7 @@ export function usePromoteHub() {
 
     const detail = await settle(getUserDetailInfoReq())
     if (!detail) return
-    if (detail.data && Number(detail.data.hasSetData) === 0) {
+    if (profileIncomplete(detail.data)) {
       void modal({ title: '提示', content: '请先完善个人信息,完成后才能进行培训', showCancel: false }).then(() => push('/pages/user/userDetail'))
     }
 

@@ -4,6 +4,7 @@ import { clearUserInfo, getSession } from '@/platform/session'
 import { findRoute, type RoutePath } from '@/config/routes'
 import { parseUrl } from '@/platform/navigation'
 import { getStorageText, removeStorage, setStorage } from '@/platform/storage'
+import { profileIncomplete } from '@/utils/profile'
 
 export const FROM_PAGE_KEY = 'fromPage'
 export const PROFILE_ROUTE = '/pages/user/userDetail' satisfies RoutePath
@@ -52,6 +53,6 @@ export function applyLoginReply(reply: { data?: LoginReply | null } | null | und
     removeStorage(FROM_PAGE_KEY)
   }
   const detail = payload?.userDetail
-  if (detail && detail.hasSetData === 0) return { kind: 'profile' }
+  if (profileIncomplete(detail)) return { kind: 'profile' }
   return { kind: 'home' }
 }
