@@ -1,5 +1,6 @@
 // Accounts and profiles of the stand-in. Other modules read and change them through these functions.
 import { moduleState } from '../core'
+import { COMPLETE_PROFILE } from './profile'
 
 export interface StandInUser {
   userId: number
@@ -44,7 +45,7 @@ function seedUsers(): StandInUser[] {
     },
   })
   return [
-    base(10001, '13800000001', '张伟', { idCard: '330106199001011234' }),
+    base(10001, '13800000001', '张伟', { ...COMPLETE_PROFILE, idCard: '330106199001011234' }),
     // profile not completed yet
     base(10002, '13800000002', '李娜', { hasSetData: 0, point: 0, wealthValue: 0, valueValuation: 0 }),
     // an examiner
