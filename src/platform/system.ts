@@ -18,3 +18,15 @@ export function osName(): string {
 export function setOsName(name: string | undefined): void {
   forced = name
 }
+
+export interface AppVersion {
+  versionName: string
+  versionCode: string
+}
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/** The installed version, as the phone's runtime answers it: later than the page's first frame. */
+export function getAppVersion(): Promise<AppVersion> {
+  return Promise.resolve({ versionName: env.VITE_APP_VERSION_NAME || '1.2.0', versionCode: env.VITE_APP_VERSION_CODE || '120' })
+}
