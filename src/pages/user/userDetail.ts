@@ -9,6 +9,7 @@ import { askAndroidPermission, getAppAuthorizeSetting, openAppSettings } from '@
 import { osName } from '@/platform/system'
 import { loginGuard } from '@/utils/guard'
 import { chooseUploadImages } from '@/utils/index'
+import { listOf } from '@/utils/json'
 import {
   checkForm,
   DATE_PICKER_FIELDS,
@@ -77,7 +78,7 @@ export function useProfileForm(opened = new Date()) {
     const current = shows.begin()
     const c = await settle(getCompanyListReq())
     if (!c || !current()) return
-    companies.value = Array.isArray(c.data) ? c.data : []
+    companies.value = listOf(c.data)
     const w = await settle(getWorkTypeListReq())
     if (!w || !current()) return
     workTypes.value = withNoneWorkType(w.data)

@@ -2,6 +2,7 @@
 // sends and how a record from the server fills the form.
 import type { UserDetail, UserDetailForm, UserDetailSave, WorkType } from '@/api/sys'
 import type { Organization } from '@/api/system'
+import { listOf } from '@/utils/json'
 
 type Field = keyof UserDetailForm
 
@@ -229,8 +230,8 @@ export function pickerChange(picker: ListPicker, index: number, lists: PickerLis
 export const NONE_WORK_TYPE: WorkType = { id: 0, title: '无' }
 
 /** The work-type list as the form shows it: "无" first, then the server's rows. */
-export function withNoneWorkType(rows: unknown): WorkType[] {
-  return [NONE_WORK_TYPE, ...(Array.isArray(rows) ? (rows as WorkType[]) : [])]
+export function withNoneWorkType(rows: readonly WorkType[] | null | undefined): WorkType[] {
+  return [NONE_WORK_TYPE, ...listOf(rows)]
 }
 
 // ---- date pickers ----
