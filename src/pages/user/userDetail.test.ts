@@ -79,6 +79,23 @@ describe('on every show', () => {
   })
 })
 
+describe('the pickers', () => {
+  it('each reopens where it was last confirmed, never at the date its row shows', async () => {
+    const p = useProfileForm(new Date(2026, 11, 26))
+    await p.show()
+    p.form.value.inSchoolDate = '1999-09-01'
+    expect(p.datePositions.inSchoolDatePicker).toBe('2021-12-26')
+    p.datePicker.value = 'workContractEndTimePicker'
+    p.confirmDate('2030-06-30')
+    expect(p.form.value.workContractEndTime).toBe('2030-06-30')
+    expect(p.datePositions).toMatchObject({ workContractEndTimePicker: '2030-06-30', workContractStartTimePicker: '2021-12-26' })
+    p.listPicker.value = 'requestWorkTypePicker'
+    p.confirmList(1)
+    expect(p.form.value).toMatchObject({ requestWorkTypeId: 101, requestWorkTypeName: '车工' })
+    expect(p.listPositions).toMatchObject({ requestWorkTypePicker: 1, originWorkTypePicker: 0 })
+  })
+})
+
 describe('the card front', () => {
   it.each<[string, () => Response, Record<string, string>, string]>([
     ['a reading fills name, number and picture', () => ok({ realName: '李娜', idCardNumber: '450103199203041228' }), { idCardFront: 'http://files/front.png', realname: '李娜', idCard: '450103199203041228' }, ''],
