@@ -17,6 +17,7 @@ const standIn: PermissionStandIn = { cameraAuthorized: 'authorized', answer: 0, 
 
 export async function askAndroidPermission(permissions: string[] = []): Promise<number> {
   standIn.asked.push(...permissions)
+  if (standIn.asked.length > 50) standIn.asked.splice(0, standIn.asked.length - 50)
   return standIn.answer
 }
 
