@@ -135,7 +135,7 @@ test('signed out, the form gives way to the log-in page at once', async ({ page,
 test('settings: the articles, "push" stored as a boolean, and forgetting the log-in', async ({ page, openApp }) => {
   await openApp('/pages/user/config', { as: DEMO.worker })
   const settings = topPage(page)
-  await expect(settings.getByText('版本号 v1.2.0.120')).toBeVisible()
+  await expect(settings.getByText('版本号 v1.0.0.100')).toBeVisible()
   await expect(settings.getByText('APP备案编号：桂ICP备2031857164号-2A')).toBeVisible()
   const readPush = () => page.evaluate(() => localStorage.getItem('push'))
   expect(await readPush()).toBe('true')

@@ -39,6 +39,8 @@ export const settings = {
 
   /** the installed build's version code, compared with the version-check server's newest */
   APP_VERSION_CODE: env.VITE_APP_VERSION_CODE || '100',
+  /** the installed build's version name, shown on the settings page */
+  APP_VERSION_NAME: env.VITE_APP_VERSION_NAME || '1.0.0',
   /** the app's own page in the iOS app store */
   STORE_URL: env.VITE_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000',
 

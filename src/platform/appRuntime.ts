@@ -6,12 +6,14 @@ import { settings } from '@/config/settings'
 import { ENTRY_ROUTE } from '@/config/routes'
 
 export interface AppProperties {
+  /** the installed version's name ("1.2.0") */
+  versionName: string
   /** as the runtime reports it: text */
   versionCode: string
 }
 
 export function getAppProperties(): AppProperties {
-  return { versionCode: String(settings.APP_VERSION_CODE) }
+  return { versionName: String(settings.APP_VERSION_NAME), versionCode: String(settings.APP_VERSION_CODE) }
 }
 
 /** The operating system's name as the system reports it ("android", "ios", or what else it is). */

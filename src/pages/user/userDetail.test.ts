@@ -6,9 +6,13 @@ import { setStorage } from '@/platform/storage'
 import { currentRoutes, settled } from '@/platform/navigation'
 import { dialogState, modal } from '@/platform/dialogs'
 import { permissionStandIn, resetPermissionStandIn } from '@/platform/permissions'
-import { setOsName } from '@/platform/system'
+import { osName } from '@/platform/appRuntime'
 import { askPhotoPermissions, useProfileForm } from './userDetail'
 
+vi.mock('@/platform/appRuntime', async (original) => ({
+  ...(await original<typeof import('@/platform/appRuntime')>()),
+  osName: vi.fn(() => 'linux'),
+}))
 vi.mock('@/utils/index', () => ({ chooseUploadImages: vi.fn(async () => ['http://files/front.png']) }))
 vi.mock('@/platform/dialogs', async (original) => ({
   ...(await original<typeof import('@/platform/dialogs')>()),
@@ -159,10 +163,9 @@ describe('the Android permission chain', () => {
     ['Android, granted: camera, then storage', 'android', 'denied', 0, ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'], 1],
     ['Android, refused: the settings modal, then the app settings', 'android', 'denied', -1, ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'], 2],
   ])('%s', async (_name, os, camera, answer, asked, modals) => {
-    setOsName(os)
+    vi.mocked(osName).mockReturnValue(os)
     permissionStandIn({ cameraAuthorized: camera, answer })
     await askPhotoPermissions()
-    setOsName(undefined)
     expect(permissionStandIn().asked).toEqual(asked)
     expect(vi.mocked(modal).mock.calls.map(([o]) => [o.content, o.showCancel])).toEqual(
       [
