@@ -17,7 +17,7 @@ import {
 } from '@/utils/practice'
 
 const rec = (detailId: number, right: boolean): ExamResult => ({ paperId: 1, detailId, getScore: right ? 2 : 0, examType: 3, examId: 1, startTime: 100, userAnswer: 'a', ...(right ? { isCorrect: true } : {}) })
-const table = (take: Partial<Record<string, [number, number]>>): DrawTable => {
+const table = (take: Partial<Record<string, readonly [number, number]>>): DrawTable => {
   const t = emptyDrawTable()
   for (const [k, v] of Object.entries(take)) if (v) t[k as keyof DrawTable] = { num: v[0], takeNum: v[1] }
   return t

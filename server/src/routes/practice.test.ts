@@ -7,7 +7,7 @@ import { KNOWLEDGE_NODES } from '../data/train'
 const standIn = useStandIn()
 const post = async (path: string, body: object | unknown[] = {}, as = 10001): Promise<Reply> =>
   (await fetch(`${standIn.base}/api${path}`, { method: 'POST', headers: standIn.headers(as), body: JSON.stringify(Array.isArray(body) ? body : { ...body, tenantId: config.TENANT_ID }) })).json() as Promise<Reply>
-const store = async () => (await fetch(`${standIn.base}/__test/exam-store`, { method: 'POST', body: '{}' })).json()
+const store = async (): Promise<any> => (await fetch(`${standIn.base}/__test/exam-store`, { method: 'POST', body: '{}' })).json()
 
 describe('practice seeds', () => {
   it('mock exams of group 1: two open, one taken with decimal marks', async () => {
