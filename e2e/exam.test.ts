@@ -43,6 +43,8 @@ async function openHub(page: Page, openApp: (hash?: string, o?: { as?: string })
 }
 
 test('an exam task: every kind answered, handed in once, the summary and the details', async ({ page, openApp, server }) => {
+  // the demo worker's book holds earlier entries; the paper adds to them
+  const earlierWrongs = (await store(server)).wrongs.length
   const hub = await openHub(page, openApp)
   const hubRequests = (await server.apiPaths()).filter((p) => /exam-review|check-has-result|paper\/info|train-exam-list\/1/.test(p))
   expect(hubRequests).toHaveLength(4)
@@ -89,7 +91,7 @@ test('an exam task: every kind answered, handed in once, the summary and the det
     [2005, 'multi_discrete', 4, ''],
   ])
   expect(stored[8]?.userAnswer).toBe('数控车床操作的参考答案')
-  expect((await store(server)).wrongs).toEqual([expect.objectContaining({ examDetailId: 2002, userAnswer: '数控车床操作:错误做法一', courseId: 101, type: 1 })])
+  expect((await store(server)).wrongs.slice(earlierWrongs)).toEqual([expect.objectContaining({ examDetailId: 2002, userAnswer: '数控车床操作:错误做法一', courseId: 101, type: 1 })])
 
   // right after a paper with free text the score line is hidden; the member's line shows the sums
   const summary = topPage(page)

@@ -1,7 +1,8 @@
 // Questions, papers, exam tasks, mock exams, practical exams and what the app stores about them.
 // Ids: paper 1 holds one question of each of the 23 kinds (paper questions 2001-2023), paper 2
 // five questions (2101-2105); bank questions from 3001; exam tasks 1-5 (5 taken already);
-// mock exams 11-12; practical papers 9 and 10.
+// mock exams 11-13 (13 taken already); practical papers 9 and 10. Paper 3, titled "模拟考试",
+// holds three questions (2201-2203) with decimal scores.
 import { daysFromNow, moduleState, sameId } from '../core'
 import { KNOWLEDGE_NODES, courseById, trainById } from './train'
 
@@ -74,6 +75,9 @@ export const PAPER_QUESTIONS: SeedQuestion[] = [
   ...(['judge', 'single', 'single', 'multi', 'judge'] as const).map((type, i) =>
     question(2101 + i, type, ['安全操作规程', '主轴转速', '刀具选用', '切削参数', '量具使用'][i] ?? '', { paperId: 2, score: 20, difficulty: i % 5 }),
   ),
+  ...(['judge', 'single', 'multi'] as const).map((type, i) =>
+    question(2201 + i, type, ['设备点检', '工件装夹', '文明生产'][i] ?? '', { paperId: 3, score: [1.1, 2.2, 6.7][i] ?? 0, difficulty: i }),
+  ),
 ]
 
 /** Bank questions: a judge, a single and a multi question on every level-3 point, difficulties spread. */
@@ -102,6 +106,7 @@ const total = (paperId: number) => PAPER_QUESTIONS.filter((q) => q.paperId === p
 export const PAPERS: SeedPaper[] = [
   { id: 1, title: '数控车工中级理论试卷', totalPoint: total(1), passPoint: Math.round(total(1) * 0.6), time: 60 },
   { id: 2, title: '安全操作规程小测', totalPoint: total(2), passPoint: 60, time: 10 },
+  { id: 3, title: '模拟考试', totalPoint: 10, passPoint: 6, time: 15 },
 ]
 
 export function paperById(id: unknown): SeedPaper | undefined {
@@ -201,6 +206,7 @@ export const EXAM_REVIEWS = [
 export const SIM_EXAMS = [
   { id: 11, trainId: 1, examId: 2 },
   { id: 12, trainId: 1, examId: 1 },
+  { id: 13, trainId: 1, examId: 3 },
 ]
 
 // ---- practical exams ----
@@ -294,12 +300,24 @@ export const results = moduleState<StoredResult[]>(() => {
   const row = (id: number, detailId: number, type: string, getScore: number | string, userAnswer: string | null): StoredResult => ({
     id, userId: 10001, paperId: 2, detailId, getScore, examType: 0, examId: 5, type, userAnswer, createTime: at,
   })
+  const earlier = (id: number, examType: number, examId: number, paperId: number, detailId: number, getScore: number | string, userAnswer: string): StoredResult => ({
+    id, userId: 10001, paperId, detailId, getScore, examType, examId, userAnswer, startTime: Math.floor(Date.parse(at.replace(' ', 'T')) / 1000), addTime: true, createTime: at,
+  })
   return [
     row(9001, 2101, 'judge', 20, '对'),
     row(9002, 2102, 'single', '0', '主轴转速:错误做法一'),
     row(9003, 2103, 'single', '0.1', '刀具选用:正确做法'),
     row(9004, 2104, 'multi', '0.2', '["切削参数:要点一","切削参数:要点二"]'),
     row(9005, 2105, 'judge', 0, null),
+    // mock exam 13, taken: 1.1 + 2.2 + 0 marks
+    { ...row(9011, 2201, 'judge', '1.1', '对'), examType: 1, examId: 13, paperId: 3 },
+    { ...row(9012, 2202, 'single', '2.2', '工件装夹:正确做法'), examType: 1, examId: 13, paperId: 3 },
+    { ...row(9013, 2203, 'multi', 0, '["文明生产:要点一"]'), examType: 1, examId: 13, paperId: 3 },
+    // earlier practice of exam task 1 (paper 1) in order, and of task 2 (paper 2) at random
+    { ...earlier(9021, 3, 1, 1, 2001, 2, '对'), isCorrect: true },
+    earlier(9022, 3, 1, 1, 2002, 0, '数控车床操作:错误做法一'),
+    { ...earlier(9023, 3, 1, 1, 2004, 6, '["数控车床操作:要点一","数控车床操作:要点二"]'), isCorrect: true },
+    earlier(9024, 4, 2, 2, 2101, 20, '对'),
   ]
 })
 
@@ -313,7 +331,22 @@ export interface StoredWrong {
   createTime: string
 }
 
-export const wrongList = moduleState<StoredWrong[]>(() => [])
+/** The demo worker's wrong-question book: bank and paper questions over three courses and none. */
+export const wrongList = moduleState<StoredWrong[]>(() => {
+  const at = `${daysFromNow(-4)} 15:00:00`
+  const weldBank = BANK_QUESTIONS.find((q) => q.courseId === 102)?.id ?? 3004
+  const entry = (id: number, examDetailId: number, userAnswer: string, courseId: number | null, type?: number): StoredWrong => ({
+    id, userId: 10001, examDetailId, userAnswer, courseId, ...(type ? { type } : {}), createTime: at,
+  })
+  return [
+    entry(90001, 3001, '错', 101),
+    entry(90002, 2102, '主轴转速:错误做法一', 101, 1),
+    entry(90003, weldBank, '错', 102),
+    entry(90004, 3002, '', null),
+    // course 104 shares its title with 101: counted in that row
+    entry(90005, 2104, '["切削参数:要点一"]', 104, 1),
+  ]
+})
 
 export const corrections = moduleState<Record<string, unknown>[]>(() => [])
 export const upgrades = moduleState<Record<string, unknown>[]>(() => [])

@@ -10,12 +10,14 @@ import {
   bankQuestion,
   examTaskById,
   corrections,
+  examLogs,
   operateScores,
   paperById,
   paperQuestion,
   questionRecord,
   questionsOfPaper,
   results,
+  reviewTimes,
   upgrades,
   wrongList,
   type SeedQuestion,
@@ -345,6 +347,8 @@ export default function register(r: Router): void {
     corrections: corrections(),
     upgrades: upgrades(),
     operateScores: operateScores(),
+    examLogs: examLogs(),
+    reviewTimes: reviewTimes(),
   }))
 }
 

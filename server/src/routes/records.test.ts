@@ -102,10 +102,12 @@ describe('what the app posts is read back', () => {
   })
 
   it('the wrong-question book: bank and paper questions, by course, 0 for those without one', async () => {
-    await post('/exam/user-wrong-list/action', { examDetailId: 3001, userAnswer: '错', courseId: 101 })
-    await post('/exam/user-wrong-list/action', { examDetailId: 2103, userAnswer: '["a"]', courseId: 101, type: 1 })
-    await post('/exam/user-wrong-list/action', { examDetailId: 3002, userAnswer: 'x', courseId: null })
-    const all = (await post('/exam/user-wrong-list/list-for-user')).data
+    // a user whose book starts empty
+    const me = 10003
+    await post('/exam/user-wrong-list/action', { examDetailId: 3001, userAnswer: '错', courseId: 101 }, me)
+    await post('/exam/user-wrong-list/action', { examDetailId: 2103, userAnswer: '["a"]', courseId: 101, type: 1 }, me)
+    await post('/exam/user-wrong-list/action', { examDetailId: 3002, userAnswer: 'x', courseId: null }, me)
+    const all = (await post('/exam/user-wrong-list/list-for-user', {}, me)).data
     expect(all.map((w: any) => [w.examDetailId, w.type ?? null, w.course?.title ?? null])).toEqual([
       [3001, null, '数控车工'],
       [2103, 1, '数控车工'],
@@ -113,8 +115,8 @@ describe('what the app posts is read back', () => {
     ])
     expect(all[0].examDetail.type).toBe('judge')
     expect(all[1].paperDetail.id).toBe(2103)
-    expect((await post('/exam/user-wrong-list/list-for-user', { courseId: 101 })).data).toHaveLength(2)
-    expect((await post('/exam/user-wrong-list/list-for-user', { courseId: 0 })).data.map((w: any) => w.examDetailId)).toEqual([3002])
+    expect((await post('/exam/user-wrong-list/list-for-user', { courseId: 101 }, me)).data).toHaveLength(2)
+    expect((await post('/exam/user-wrong-list/list-for-user', { courseId: 0 }, me)).data.map((w: any) => w.examDetailId)).toEqual([3002])
   })
 
   it('competition runs: sign-up, one contest entry, checkpoint runs with counts, points and details', async () => {
