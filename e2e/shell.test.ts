@@ -90,6 +90,8 @@ test('pull-down refresh works on exactly the four routes', async ({ page, openAp
   for (const tab of ['/pages/index/index', '/pages/team/team', '/pages/promote/promote', '/pages/shop/shop', '/pages/user/user']) {
     await nav(page, 'switchTab', tab)
     await expect(topPage(page)).toHaveAttribute('data-route', tab)
+    // a pull-down reaches a page once its component is drawn
+    await expect(page.locator(`[data-route="${tab}"][data-drawn]`)).toBeVisible()
     results[tab] = await pullDown(page)
   }
   await nav(page, 'push', '/pages/match/match')
