@@ -73,7 +73,7 @@ describe('the leaderboards', () => {
     const { rank, show } = await openRank()
     vi.mocked(getMatchInfoListReq).mockImplementationOnce(() => Promise.reject(shownFailure({ code: 1, message: 'x' })))
     await show()
-    expect([getUserDetailRankReq.mock.calls.length, rank.rows.value]).toEqual([1, [{ name: '甲', score: '9分' }]])
+    expect([vi.mocked(getUserDetailRankReq).mock.calls.length, rank.rows.value]).toEqual([1, [{ name: '甲', score: '9分' }]])
   })
 
   it('a reply for a competition no longer chosen never replaces the newer rows', async () => {
