@@ -91,6 +91,28 @@ test('a worker filters the hub, signs up once, enters the competition and runs t
   expect(wrong.map((w) => [w.examDetailId, w.type])).toEqual(run.filter((q) => !firstIsRight(q)).map((q) => [q.id, 1]))
 })
 
+test('the hub’s tabs keep 报名 marked and open their pages; a period row opens the joined hub on its stored competition', async ({ page, openApp }) => {
+  await openApp('/pages/match/match', { as: DEMO.worker })
+  const hub = topPage(page)
+  await expect(hub.locator('[data-test="periods"] button')).toHaveCount(3)
+  await hub.getByRole('tab', { name: '报名' }).click()
+  await hub.getByRole('tab', { name: '历史竞赛' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/match/match', '/pages/match/passed'])
+  const passed = topPage(page).locator('[data-test="match-card"]')
+  await expect(passed).toHaveText([/2025焊工技能比武\s*\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}\s*1人报名 \| 已结束\s*去看看$/])
+  await passed.click()
+  await expect(topPage(page).getByRole('heading', { name: '成绩公布' })).toBeVisible()
+  await expect(topPage(page).locator('[data-test="sign-up-bar"]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test="entry-bar"]')).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+  await expect(hub.getByRole('tab', { name: '报名' })).toHaveAttribute('aria-selected', 'true')
+  await hub.locator('[data-test="periods"] button').nth(2).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/match/match', '/pages/match/ing'])
+  expect(new URL(page.url()).hash).toBe('#/pages/match/ing')
+  await expect(topPage(page).locator('[data-test="joined-match"][aria-current="true"]')).toContainText('2026年度数控技能大赛')
+})
+
 test('the joined hub: a forced matchId wins on every show; the tiles, the single contest and the points log', async ({ page, server, openApp }) => {
   await openApp('/pages/match/ing?matchId=4', { as: DEMO.worker })
   const ing = topPage(page)
