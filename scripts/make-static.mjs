@@ -71,7 +71,7 @@ const images = {
   user: '#c8c8c8', 'i-msg': '#999999', 'i-nav': '#999999', order: '#00b6ff', profile: '#4ec6f6', task: '#50e3c2',
   share: '#FE5397', address: '#DD5E27', board: '#7F6CDE', archiveBox: '#E7916C', activity: '#FDCB05',
   booking: '#00b6ff', patent: '#A11E28', service: '#50e3c2', setting: '#999999', score: '#DD5E27',
-  balance: '#FDCB05', 'race-1': '#00b6ff', 'race-2': '#50e3c2', 'race-3': '#FE5397', 'race-4': '#7F6CDE', 'u-1': '#00b6ff', 'u-2': '#50e3c2', 'u-3': '#FE5397', 'u-4': '#7F6CDE',
+  balance: '#FDCB05', 'race-1': '#00b6ff', 'race-2': '#50e3c2', 'race-3': '#FE5397', 'race-4': '#7F6CDE', 'race-5': '#DD5E27', 'u-1': '#00b6ff', 'u-2': '#50e3c2', 'u-3': '#FE5397', 'u-4': '#7F6CDE',
 }
 for (const [name, colour] of Object.entries(images)) {
   if (name !== 'user') write(`public/static/image/${name}.png`, disc(colour))

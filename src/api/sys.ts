@@ -157,3 +157,15 @@ export function regUserDetailReq(data: RegForm) {
 export function followUserReq(data: { followUserId: number | string }) {
   return apiClient.post<Ack>('/sys/user-follow/action', data)
 }
+
+/** One row of a member ranking. */
+export interface UserRank {
+  realname: string
+  point?: number
+  signPoint?: number
+}
+
+/** Members in rank order, best first; `matchId` null ranks the points of every competition. */
+export function getUserDetailRankReq(data: { rankBy: 'point' | 'sign_point' | null; matchId: number | null }) {
+  return apiClient.post<UserRank[]>('/sys/user-detail/rank', data)
+}

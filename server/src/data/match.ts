@@ -1,8 +1,10 @@
 // Competitions, their paths and checkpoints, rules, and what the app stores about the runs.
-// Ids: competitions 1 (current), 2 (past), 3 (not started); path rules 1 (competition 1, 答题闯关),
+// Ids: competitions 1 (current), 2 (past), 3 (not started), 4 (a company group's, joined:
+// single contest and 大冒险 only), 5 (platform, type 1: no sign-up), 6 (company, open for sign-up);
+// path rules 1 (competition 1, 答题闯关),
 // 2 (competition 1, 大冒险), 3 (game learning of group 1); checkpoints 11-13, 21-22, 31-32;
 // ability test 1 (paper 2) of competition 1; team rule 1.
-import { daysFromNow, moduleState, stamp } from '../core'
+import { day, daysFromNow, moduleState, stamp } from '../core'
 
 const flags = (on: boolean) => ({
   hasSignUp: +on,
@@ -81,9 +83,37 @@ export function seedMatches() {
   ]
 }
 
+function moreMatches() {
+  const more = (id: number, title: string, companyType: number, extra: Record<string, unknown>) => ({
+    id,
+    title,
+    cover: '/static/logo.jpg',
+    intro: `<p>${title}，欢迎参加。</p>`,
+    schedule: '<p>报名、练习、比赛。</p>',
+    processContent: '',
+    contentAlbum: '[]',
+    paperContent: '',
+    result: '',
+    startDate: daysFromNow(-5),
+    endDate: daysFromNow(20),
+    trainId: null as number | null,
+    type: 0,
+    companyType,
+    courseId: 101,
+    deleted: 0,
+    ...flags(false),
+    ...extra,
+  })
+  return [
+    more(4, '数控车工班组内部竞赛', 1, { trainId: 1, hasSingle: 1, hasRisk: 1 }),
+    more(5, '安全知识邀请赛', 0, { type: 1 }),
+    more(6, '质量管理知识竞赛', 1, { hasDaily: 1, hasMulti: 1, contentAlbum: JSON.stringify(['/static/logo.jpg', '/static/image/brushing.jpg']) }),
+  ]
+}
+
 export type SeedMatch = ReturnType<typeof seedMatches>[number]
 
-export const matches = moduleState(seedMatches)
+export const matches = moduleState((): SeedMatch[] => [...seedMatches(), ...moreMatches()])
 
 export function matchById(id: unknown): SeedMatch | undefined {
   return matches().find((m) => String(m.id) === String(id))
@@ -104,6 +134,8 @@ export const people = moduleState<MatchPerson[]>(() => [
   { id: 1, matchId: 1, userId: 10001, username: '张伟', phone: '13800000001', point: 120, signDay: 3, createTime: stamp() },
   { id: 2, matchId: 1, userId: 10003, username: '王强', phone: '13800000003', point: 80, signDay: 1, createTime: stamp() },
   { id: 3, matchId: 2, userId: 10001, username: '张伟', phone: '13800000001', point: 60, signDay: 5, createTime: stamp() },
+  { id: 4, matchId: 4, userId: 10001, username: '张伟', phone: '13800000001', point: 15, signDay: 0, createTime: stamp() },
+  { id: 5, matchId: 1, userId: 10002, username: '李娜', phone: '13800000002', point: 95, signDay: 2, createTime: stamp() },
 ])
 
 export function personOf(matchId: unknown, userId: number | undefined): MatchPerson | undefined {
@@ -176,6 +208,8 @@ export function checkpointById(id: unknown) {
 export const SINGLE_RULES = [{ id: 1, matchId: 1, examNum: 5, diffStart: 0, diffEnd: 4 }]
 
 export const MULTI_RULES = [
+  // competition 6: the worker is in no team
+  { id: 2, matchId: 6, rule: '<p>分组后进行PK。</p>', startDate: daysFromNow(-1), endDate: daysFromNow(10), examNum: 3, diffStart: 0, diffEnd: 4 },
   { id: 1, matchId: 1, rule: '<p>两队各自答题，<strong>用时短、正确率高</strong>者胜。</p>', startDate: daysFromNow(-1), endDate: daysFromNow(10), examNum: 5, diffStart: 0, diffEnd: 4 },
 ]
 
@@ -190,6 +224,7 @@ export const DAILY_TRAINS = [
   { matchId: 1, num: 5, rule: '每日练习5题，答对越多积分越高。' },
   { matchId: 2, num: 5, rule: '每日练习5题。' },
   { matchId: 3, num: 5, rule: '每日练习5题。' },
+  { matchId: 6, num: 3, rule: '每日练习3题，每答对1题得1积分。' },
 ]
 
 export const MATCH_EXAMS = [{ id: 1, matchId: 1, examId: 2, rule: '<p>能力测评共5题，限时10分钟。</p>', examDate: daysFromNow(20) }]
@@ -206,6 +241,15 @@ export const NOTICES = [
   { id: 2, matchId: 1, type: 0, title: '赛程调整通知', content: '<p>组队竞技延后一天。</p>', createTime: `${daysFromNow(-3)} 14:30:00` },
   { id: 3, matchId: 1, type: 1, title: '赛前培训通知', content: '<p>赛前培训安排在实训楼。</p>', createTime: `${daysFromNow(-5)} 10:00:00` },
   { id: 4, matchId: 1, type: 2, title: '裁判培训通知', content: '<p>裁判培训于周五举行。</p>', createTime: `${daysFromNow(-4)} 16:00:00` },
+  // markup from an editor that a page must not run
+  {
+    id: 5,
+    matchId: 6,
+    type: 0,
+    title: '质量竞赛报名须知',
+    content: '<p>请按时<b>报名</b>。</p><img src="/static/logo.jpg" onerror="window.__noticeRan=1"><script>window.__noticeRan=2</script><a href="javascript:window.__noticeRan=3">详情</a>',
+    createTime: `${daysFromNow(-1)} 08:05:09`,
+  },
 ]
 
 export interface PointLog {
@@ -270,4 +314,5 @@ export interface AdventureDetail {
 
 export const adventureDetails = moduleState<AdventureDetail[]>(() => [])
 
-export const dailyLogs = moduleState<{ userId: number; matchId: number; date: string; correctNum: number }[]>(() => [])
+// practised today in the past competition, not yet in the others
+export const dailyLogs = moduleState<{ userId: number; matchId: number; date: string; correctNum: number }[]>(() => [{ userId: 10001, matchId: 2, date: day(), correctNum: 4 }])

@@ -1,0 +1,90 @@
+// Daily practice: the introduction (the day's state, the rule, the way into the room) and the
+// room, which answers the first `num` questions of the course, restarts on every show, records
+// wrong answers without waiting, and posts the day's result before the result page replaces it.
+import { computed, ref } from 'vue'
+import { settle, useAction, usePageQuery, useRequest } from '@/composables'
+import { onShow } from '@/platform/lifecycle'
+import { push, replace } from '@/platform/navigation'
+import { modal } from '@/platform/dialogs'
+import { getSession } from '@/platform/session'
+import { getMatchDailyTrainReq, saveMatchUserDailyTrainReq, type MatchDailyTrain } from '@/api/match'
+import { getExamDetailListInCourseReq, saveUserWrongListReq } from '@/api/exam'
+import { answerText, judge, wrongQuestionOf, type ExamDetail } from '@/utils/question'
+import { listOf } from '@/utils/json'
+import dayjs from '@/utils/date'
+
+export function useDailyIntro() {
+  const q = usePageQuery()
+  const userInfo = getSession()
+  const rule = useRequest(() => getMatchDailyTrainReq({ matchId: q.matchId ?? '' }), { initial: null as MatchDailyTrain | null, pick: (r) => r.data ?? null, on: 'load' })
+  return {
+    rule: rule.data,
+    realName: userInfo.realName,
+    roomLink() {
+      const r = rule.data.value
+      if (r) void push('/pages/match/room', { num: r.num, matchId: r.matchId, courseId: q.courseId })
+    },
+    openRule: () => void modal({ title: '规则说明', content: rule.data.value?.rule ?? '', showCancel: false }),
+  }
+}
+
+/** The first `num` questions of the reply (all of them when `num` is not a count). */
+export function firstQuestions<T>(list: readonly T[], num: unknown): T[] {
+  const n = Number(num)
+  return Number.isInteger(n) && n >= 0 ? list.slice(0, n) : [...list]
+}
+
+export function useDailyRoom() {
+  const q = usePageQuery()
+  const questions = useRequest(() => getExamDetailListInCourseReq({ courseId: q.courseId ?? '' }), {
+    initial: [] as ExamDetail[],
+    pick: (r) => firstQuestions(listOf(r.data), q.num),
+    on: 'load',
+  })
+  const index = ref(0)
+  const chosen = ref<number[]>([])
+  const correctNum = ref(0)
+  // the last answer is judged once: a failed save is tried again with the same count
+  const finished = ref(false)
+
+  const list = questions.data
+  const current = computed<ExamDetail | undefined>(() => list.value[index.value])
+
+  const save = useAction(async () => {
+    const reply = await settle(saveMatchUserDailyTrainReq({ matchId: q.matchId ?? '', date: dayjs().format('YYYY-MM-DD'), correctNum: correctNum.value }))
+    if (reply) await replace('/pages/match/result', { correctNum: correctNum.value, mode: 'match' })
+  })
+
+  onShow(() => {
+    if (save.busy.value) return
+    index.value = 0
+    chosen.value = []
+    correctNum.value = 0
+    finished.value = false
+  })
+
+  function next() {
+    if (save.busy.value) return
+    if (finished.value) return void save.run()
+    const question = current.value
+    if (!question || !chosen.value.length) return
+    if (judge(question, chosen.value)) correctNum.value++
+    else void settle(saveUserWrongListReq(wrongQuestionOf(list.value, index.value, answerText(question, chosen.value), true)))
+    if (index.value < list.value.length - 1) {
+      index.value++
+      chosen.value = []
+      return
+    }
+    finished.value = true
+    void save.run()
+  }
+
+  return {
+    list,
+    index,
+    chosen,
+    current,
+    canNext: computed(() => !!current.value && chosen.value.length > 0 && !save.busy.value),
+    next,
+  }
+}
