@@ -73,8 +73,10 @@ const images = {
   booking: '#00b6ff', patent: '#A11E28', service: '#50e3c2', setting: '#999999', score: '#DD5E27',
   balance: '#FDCB05', 'race-1': '#00b6ff', 'race-2': '#50e3c2', 'race-3': '#FE5397', 'race-4': '#7F6CDE', 'u-1': '#00b6ff', 'u-2': '#50e3c2', 'u-3': '#FE5397', 'u-4': '#7F6CDE',
 }
+// the hub's race tiles draw their icon at 44px: served at three times that for the phone's density
+const sizes = { 'race-1': 132, 'race-2': 132, 'race-3': 132, 'race-4': 132 }
 for (const [name, colour] of Object.entries(images)) {
-  if (name !== 'user') write(`public/static/image/${name}.png`, disc(colour))
+  if (name !== 'user') write(`public/static/image/${name}.png`, disc(colour, sizes[name]))
 }
 // the shop: pay-method marks, radio marks, and goods pictures of the stand-in's goods (w × h as seeded)
 write('public/static/image/alipay-pay.png', disc('#1677ff'))
