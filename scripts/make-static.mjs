@@ -105,7 +105,10 @@ write('public/static/image/user.png', png(375, 180, (x) => {
 // the logo: white "V" on the brand blue
 const [lr, lg, lb] = hex('#00b6ff')
 // logo.png is turned into /static/logo.jpg once (a canvas in chromium does the JPEG)
-write('public/static/logo.png', png(96, 96, (x, y) => {
+// drawn up to 234px wide on the log-in page: 720px serves a phone of density 3
+const LOGO = 720
+write('public/static/logo.png', png(LOGO, LOGO, (px, py) => {
+  const [x, y] = [(px * 96) / LOGO, (py * 96) / LOGO]
   const v = Math.abs(x - 48) < (y - 20) * 0.5 + 6 && Math.abs(x - 48) > (y - 20) * 0.5 - 6 && y > 20 && y < 76
   return v ? [255, 255, 255, 255] : [lr, lg, lb, 255]
 }))
