@@ -60,13 +60,13 @@ test('a failure of the ticker stops the chain; a pull-down loads it again and it
   await page.waitForTimeout(300)
   expect(await server.apiPaths()).not.toContain(CHAIN[2])
   await expect(discover.locator('[data-test="article-row"]')).toHaveCount(0)
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
 
   await server.clearLog()
   expect(await pullDown(page)).toBe(true)
   await expect(discover.locator('[data-test="article-row"]')).toHaveCount(6)
   expect((await server.apiPaths()).filter((p) => CHAIN.includes(p))).toEqual(CHAIN)
-  await expect(discover.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  await expect(discover.getByText('加载中...', { exact: true })).toHaveCount(0)
 })
 
 test('signed in, every feed shows its content; a follow reloads the share feed', async ({ page, server, openApp }) => {
@@ -129,7 +129,7 @@ test('signed in, every feed shows its content; a follow reloads the share feed',
 test('a newer build: the modal without cancel comes back on every show, "promote" is written at once and hides the hub\'s sections', async ({ page, server, openApp }) => {
   await server.control('POST', '/version', { versionNum: 101, apkType: 'wgt', promote: 1 })
   await openApp('', { as: DEMO.worker })
-  const dialog = page.locator('.van-dialog:visible')
+  const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('有新版本更新,请立即更新')
   await expect(dialog).toContainText('提示')
   await expect(dialog.getByRole('button')).toHaveText(['确定'])
@@ -174,14 +174,14 @@ test('a failed check leaves "promote" and the page as they were', async ({ page,
   await page.goBack()
   await expect(page.getByRole('alert')).toHaveText('暂无版本信息')
   expect(await page.evaluate(() => localStorage.getItem('promote'))).toBe('1')
-  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
 })
 
 test('a worker publishes a post with two pictures, once however often 分享 is tapped, finds it in 我的分享 and edits it', async ({ page, server, openApp }) => {
   await openApp('', { as: DEMO.worker })
   await nav(page, 'push', '/pages/index/publish')
   const form = topPage(page)
-  await expect(form.locator('.sys-nav-title')).toHaveText('发布')
+  await expect(form.locator('[data-test="sys-nav-title"]')).toHaveText('发布')
   await form.getByRole('button', { name: '分享' }).click()
   await expect(page.getByRole('alert')).toHaveText('请选择图片')
   const chooser = page.waitForEvent('filechooser')
@@ -240,7 +240,7 @@ test.describe('on an iPhone', () => {
     await openApp()
     expect((await store).url()).toMatch(/^https:\/\/apps\.apple\.com\//)
     expect((await server.log('/version/index'))[0]!.body).toEqual({ type: 'IOS' })
-    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(topPage(page).locator('[data-test="article-row"]')).toHaveCount(6)
   })
 })

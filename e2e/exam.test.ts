@@ -13,7 +13,7 @@ const store = (server: StandIn) => server.control<Store>('POST', '/exam-store', 
 const handIns = async (server: StandIn) => (await server.log('/api/exam/result/action')).map((e) => e.body as Stored[])
 const mine = async (server: StandIn, examType: number, examId: number) => (await store(server)).results.filter((r) => r.userId === 10001 && r.examType === examType && r.examId === examId)
 
-const option = (p: Locator, text: string) => p.locator('.qv-option', { hasText: text }).first()
+const option = (p: Locator, text: string) => p.locator('[data-test="qv-option"]', { hasText: text }).first()
 const next = (p: Locator) => p.locator('[data-test="next"]')
 const toastText = (page: Page) => page.getByRole('alert')
 const tiles = (hub: Locator) => hub.locator('[data-test^="tile-"]')
@@ -59,7 +59,7 @@ test('an exam task: every kind answered, handed in once, the summary and the det
   await expect(p.getByRole('timer')).toHaveText('60:00')
   await expect(p.getByText('1 /23')).toBeVisible()
   for (const [kind, taps, typed] of KIND_ANSWERS) {
-    await expect(p.locator('.qv-kind')).toHaveText(kind === 'judge' ? '判断题' : kind === 'single' ? '单选题' : kind === 'multi' ? '多选题' : '单选离散题')
+    await expect(p.locator('[data-test="qv-kind"]')).toHaveText(kind === 'judge' ? '判断题' : kind === 'single' ? '单选题' : kind === 'multi' ? '多选题' : '单选离散题')
     if (taps) for (const t of taps) await option(p, t).click()
     if (typed !== undefined) await p.getByPlaceholder('请输入您的答案').fill(typed)
     await next(p).click()
@@ -234,7 +234,7 @@ test('a failed hand-in keeps the answers and the retry sends once; reports from 
   await option(p, '错').click()
   await next(p).click()
   await expect(toastText(page)).toHaveText('服务繁忙')
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
   await expect(p.getByText('5 /5')).toBeVisible()
   await expect(option(p, '错')).toHaveAttribute('aria-pressed', 'true')
   expect(await mine(server, 0, 2)).toEqual([])

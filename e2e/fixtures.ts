@@ -125,7 +125,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       // the app starts before the load event (pictures may still be coming); a toast of its first
       // replies must not pass unseen while the test waits for them
       await page.goto(`/${hash ? `#${hash}` : ''}`, { waitUntil: 'domcontentloaded' })
-      await expect(page.locator('.page-host').first()).toBeAttached()
+      await expect(page.locator('[data-test="page-host"]').first()).toBeAttached()
     })
   },
 })
@@ -134,7 +134,7 @@ export { expect }
 
 /** The page shown on top. */
 export function topPage(page: Page) {
-  return page.locator('.page-host:visible')
+  return page.locator('[data-test="page-host"]:visible')
 }
 
 /** Triggers the pull-down refresh of the top page, as the gesture would. */

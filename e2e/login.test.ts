@@ -11,7 +11,7 @@ async function fill(page: Page, phone: string, password: string) {
 
 test('empty fields are refused with their toasts and nothing is sent', async ({ page, openApp, server }) => {
   await openApp('/pages/user/login')
-  await expect(topPage(page).locator('.login-label')).toHaveText(['账号', '密码'])
+  await expect(topPage(page).locator('[data-test="login-label"]')).toHaveText(['账号', '密码'])
   const login = page.getByRole('button', { name: '登录', exact: true })
   await login.click()
   await expect(page.getByRole('alert')).toHaveText('请输入手机号')
@@ -24,7 +24,7 @@ test('empty fields are refused with their toasts and nothing is sent', async ({ 
 test('the eye shows the password in clear and masks it again', async ({ page, openApp }) => {
   await openApp('/pages/user/login')
   const pwd = page.getByPlaceholder('请输入密码')
-  const eye = topPage(page).locator('.login-eye')
+  const eye = topPage(page).getByRole('button', { name: /显示密码|隐藏密码/ })
   await expect(pwd).toHaveAttribute('type', 'password')
   await expect(eye).toHaveAttribute('data-icon', 'eye-off')
   await eye.click()
@@ -53,7 +53,7 @@ for (const c of outcomes) {
     await fill(page, c.phone, DEMO.password)
     await page.getByRole('button', { name: '登录', exact: true }).click()
     if (c.prompt) {
-      const dialog = page.locator('.app-modal')
+      const dialog = page.getByRole('dialog')
       await expect(dialog).toContainText('请先完善个人信息')
       await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
       await dialog.getByRole('button', { name: '确定' }).click()

@@ -21,15 +21,15 @@ test('signed out: only the notices load, the sections show their empty texts, a 
   await expect(hub.getByText('暂无考试任务')).toBeVisible()
   for (const t of ['暂无复习任务', '暂无培训任务', '暂无培训计划', '暂无竞赛任务', '暂无申报任务', '暂无调研任务']) await expect(hub.getByText(t)).toBeVisible()
   expect(await server.apiPaths()).toEqual(['GET /api/shop/message'])
-  await expect(page.locator('.van-dialog')).toHaveCount(0)
-  await expect(hub.locator('.stat-row')).toHaveCount(0)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(hub.locator('[data-test="stat-row"]')).toHaveCount(0)
   await expect(hub.getByText('通知', { exact: true })).toBeVisible()
 
   // a pull-down loads the notices alone and still ends
   await server.clearLog()
   expect(await pullDown(page)).toBe(true)
   await expect.poll(() => server.apiPaths()).toEqual(['GET /api/shop/message'])
-  await expect(hub.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  await expect(hub.getByText('加载中...', { exact: true })).toHaveCount(0)
 
   await page.clock.install()
   await hub.getByText('学习地图').click()
@@ -56,48 +56,48 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
     expect((sent.get(path)!.body as { trainIds: unknown[] }).trainIds).toEqual([1, 2, 3, 4])
 
   // the sections in their order, the tiles in theirs
-  expect(await hub.locator('.sec-title, .review-title').allTextContents()).toEqual([
+  expect(await hub.locator('[data-test="sec-title"], [data-test="review-title"]').allTextContents()).toEqual([
     '任务状态', '全景图', '通知', expect.stringMatching(/^复习任务\(\d+\)$/), expect.stringMatching(/^考试任务\(\d+\)$/),
     '培训任务', '培训计划', '竞赛任务', '申报任务', '调研任务',
   ])
-  await expect(hub.locator('.race-name')).toHaveText(['学习路径', '学习地图', '能力矩阵图', '任务进度条'])
-  expect(await hub.locator('.race-icon').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
+  await expect(hub.locator('[data-test="race-name"]')).toHaveText(['学习路径', '学习地图', '能力矩阵图', '任务进度条'])
+  expect(await hub.locator('[data-test="race-icon"]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
     [1, 4, 2, 3].map((n) => `/static/image/race-${n}.png`),
   )
 
-  await expect(hub.locator('.stat-hours .stat-value')).toHaveText('1.50')
-  await expect(hub.locator('.stat-rate')).toContainText('50.00%')
+  await expect(hub.locator('[data-test="stat-hours"] [data-test="stat-value"]')).toHaveText('1.50')
+  await expect(hub.locator('[data-test="stat-rate"]')).toContainText('50.00%')
 
-  const title = hub.locator('.sec-exam .sec-title')
+  const title = hub.locator('[data-test="sec-exam"] [data-test="sec-title"]')
   await expect(title).toHaveText(/考试任务\(\d+\)/)
   const count = Number((await title.textContent())!.match(/\d+/)![0])
   expect(count).toBeGreaterThan(5)
-  await expect(hub.locator('.sec-exam .exam-row')).toHaveCount(5)
-  await hub.locator('.sec-exam .toggle').getByText('展开').click()
-  await expect(hub.locator('.sec-exam .exam-row')).toHaveCount(count)
-  await expect(hub.locator('.sec-exam .toggle')).toHaveText('折叠')
+  await expect(hub.locator('[data-test="sec-exam"] [data-test="exam-row"]')).toHaveCount(5)
+  await hub.locator('[data-test="sec-exam"] [data-test="toggle"]').getByText('展开').click()
+  await expect(hub.locator('[data-test="sec-exam"] [data-test="exam-row"]')).toHaveCount(count)
+  await expect(hub.locator('[data-test="sec-exam"] [data-test="toggle"]')).toHaveText('折叠')
   // neither the task without participation nor the one without a paper is listed
   await expect(hub.getByText('未参加的考试')).toHaveCount(0)
   await expect(hub.getByText('试卷已撤回的考试')).toHaveCount(0)
 
-  const finished = hub.locator('.exam-row', { hasText: '数控车工阶段测验' })
+  const finished = hub.locator('[data-test="exam-row"]', { hasText: '数控车工阶段测验' })
   await expect(finished).toContainText('考试得分 78')
   await expect(finished).toContainText('平时分 12')
   await expect(finished).toContainText('实际得分 85')
-  await expect(finished.locator('.pass')).toHaveText(['合格', '已通过'])
-  const whitelisted = hub.locator('.exam-row', { hasText: '焊接工艺理论考核' })
+  await expect(finished.locator('[data-test="pass"]')).toHaveText(['合格', '已通过'])
+  const whitelisted = hub.locator('[data-test="exam-row"]', { hasText: '焊接工艺理论考核' })
   await expect(whitelisted).not.toContainText('平时分')
-  await expect(whitelisted.locator('.fail')).toHaveText(['不合格', '未通过'])
-  const offline = hub.locator('.exam-row', { hasText: '焊接实操结业考试' })
+  await expect(whitelisted.locator('[data-test="fail"]')).toHaveText(['不合格', '未通过'])
+  const offline = hub.locator('[data-test="exam-row"]', { hasText: '焊接实操结业考试' })
   await expect(offline).toContainText('考场: 实训楼101')
   await expect(offline).toContainText('实操得分 20')
-  await expect(hub.locator('.exam-row', { hasText: '质量意识测验' }).locator('.score')).toHaveCount(0)
+  await expect(hub.locator('[data-test="exam-row"]', { hasText: '质量意识测验' }).locator('[data-test="score"]')).toHaveCount(0)
   await expect(offline).toContainText(/考试时间: \d{4}-\d{2}-\d{2} 14:00:00 ~ \d{4}-\d{2}-\d{2} 16:00:00/)
   await expect(offline).not.toContainText('考试截止日期')
-  const current = hub.locator('.exam-row', { hasText: '数控车工中级理论考试' })
+  const current = hub.locator('[data-test="exam-row"]', { hasText: '数控车工中级理论考试' })
   await expect(current).toContainText(/考试截止日期: \d{4}-\d{2}-\d{2}/)
   await expect(current).toContainText('考试科目: 数控车工(中级)')
-  const periods = hub.locator('.exam-row', { hasText: '安全操作规程小测' }).locator('.line')
+  const periods = hub.locator('[data-test="exam-row"]', { hasText: '安全操作规程小测' }).locator('[data-test="line"]')
   await expect(periods).toContainText(['考试时间段:', /^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/, /^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/])
   // status label and colour of ring and value
   for (const [title, text, rgb] of [
@@ -105,7 +105,7 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
     ['数控车工阶段测验', '已完成', 'rgb(242, 153, 0)'],
     ['装配线下考核', '未完成', 'rgb(202, 202, 202)'],
   ] as const) {
-    const value = hub.locator('.exam-row', { hasText: title }).locator('.mprogress-value')
+    const value = hub.locator('[data-test="exam-row"]', { hasText: title }).locator('[data-test="mprogress-value"]')
     await expect(value).toHaveText(text)
     await expect(value).toHaveCSS('color', rgb)
   }
@@ -114,10 +114,10 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
     ['2025焊工技能比武', '已完成', 'rgb(242, 153, 0)'],
     ['装配钳工技能竞赛', '进行中', 'rgb(87, 216, 1)'],
   ] as const) {
-    const row = hub.locator('.match-row', { hasText: title })
-    await expect(row.locator('.line')).toHaveText([/^\d+人$/, /^竞赛时间: \d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/])
-    await expect(row.locator('.mprogress-value')).toHaveText(text)
-    await expect(row.locator('.mprogress-value')).toHaveCSS('color', rgb)
+    const row = hub.locator('[data-test="match-row"]', { hasText: title })
+    await expect(row.locator('[data-test="line"]')).toHaveText([/^\d+人$/, /^竞赛时间: \d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/])
+    await expect(row.locator('[data-test="mprogress-value"]')).toHaveText(text)
+    await expect(row.locator('[data-test="mprogress-value"]')).toHaveCSS('color', rgb)
   }
   // no NaN or null anywhere
   await expect(hub).not.toContainText(/NaN|null|undefined/)
@@ -126,24 +126,24 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
   const tasks = ((await (await examReply).json()) as { data: Task[] }).data
   const listed = tasks.filter((t) => t.paper && t.trainExamPeopleInfo)
   expect(count).toBe(listed.length)
-  const reviewTitles = await hub.locator('.review-row .review-name').allTextContents()
-  if (await hub.locator('.review-toggle').count()) await hub.locator('.review-toggle').click()
-  expect(await hub.locator('.review-row .review-name').allTextContents()).toEqual(listed.filter((t) => t.hasReview).map((t) => t.title))
+  const reviewTitles = await hub.locator('[data-test="review-row"] [data-test="review-name"]').allTextContents()
+  if (await hub.locator('[data-test="review-toggle"]').count()) await hub.locator('[data-test="review-toggle"]').click()
+  expect(await hub.locator('[data-test="review-row"] [data-test="review-name"]').allTextContents()).toEqual(listed.filter((t) => t.hasReview).map((t) => t.title))
   expect(reviewTitles).toContain('数控车工阶段测验')
   expect(reviewTitles).not.toContain('焊接工艺理论考核')
   // with hasReview, but without participation or paper
   expect(reviewTitles).not.toContain('未参加的考试')
   expect(reviewTitles).not.toContain('试卷已撤回的考试')
-  await expect(hub.locator('.review-row', { hasText: '数控车工阶段测验' })).toContainText('复习时长: 0小时 2分 5秒')
+  await expect(hub.locator('[data-test="review-row"]', { hasText: '数控车工阶段测验' })).toContainText('复习时长: 0小时 2分 5秒')
 
   // prerequisites, then an offline task that opens nothing
-  await hub.locator('.exam-row', { hasText: '数控编程闯关考试' }).click()
+  await hub.locator('[data-test="exam-row"]', { hasText: '数控编程闯关考试' }).click()
   await expect(page.getByRole('alert')).toHaveText('请先完成游戏学')
-  await hub.locator('.exam-row', { hasText: '精密测量常规考试' }).click()
+  await hub.locator('[data-test="exam-row"]', { hasText: '精密测量常规考试' }).click()
   await expect(page.getByRole('alert')).toHaveText('请先完成常规学')
   await offline.click()
   expect(await stackRoutes(page)).toEqual([HUB])
-  await hub.locator('.exam-row', { hasText: '数控车工中级理论考试' }).click()
+  await hub.locator('[data-test="exam-row"]', { hasText: '数控车工中级理论考试' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([HUB, '/pages/promote/exam'])
   expect(page.url()).toContain('/pages/promote/exam?paperId=1&title=')
   expect(page.url()).toContain('&examType=0&examId=1')
@@ -157,23 +157,23 @@ test('five exam tasks show no toggle', async ({ page, openApp }) => {
   })
   await openApp(HUB, { as: DEMO.worker })
   const hub = topPage(page)
-  await expect(hub.locator('.sec-exam .sec-title')).toHaveText('考试任务(5)')
-  await expect(hub.locator('.sec-exam .exam-row')).toHaveCount(5)
-  await expect(hub.locator('.sec-exam .toggle')).toHaveCount(0)
+  await expect(hub.locator('[data-test="sec-exam"] [data-test="sec-title"]')).toHaveText('考试任务(5)')
+  await expect(hub.locator('[data-test="sec-exam"] [data-test="exam-row"]')).toHaveCount(5)
+  await expect(hub.locator('[data-test="sec-exam"] [data-test="toggle"]')).toHaveCount(0)
 })
 
 test('the totals show "100%" for a full rate, and nothing where the server leaves a number out', async ({ page, server, openApp }) => {
   await openApp(HUB, { as: DEMO.worker })
   const hub = topPage(page)
-  await expect(hub.locator('.stat-row')).toBeVisible()
+  await expect(hub.locator('[data-test="stat-row"]')).toBeVisible()
   for (const [data, hours, rate] of [
     [{ learnSec: 0, rate: 1 }, '0.00', '100%'],
     [{}, '', ''],
   ] as const) {
     await server.control('POST', '/learnData', { userId: 10001, data })
     expect(await pullDown(page)).toBe(true)
-    await expect(hub.locator('.stat-hours .stat-value')).toHaveText(hours)
-    await expect(hub.locator('.stat-rate .mprogress-value')).toHaveText(rate)
+    await expect(hub.locator('[data-test="stat-hours"] [data-test="stat-value"]')).toHaveText(hours)
+    await expect(hub.locator('[data-test="stat-rate"] [data-test="mprogress-value"]')).toHaveText(rate)
   }
   await expect(hub).not.toContainText(/NaN|null|undefined/)
 })
@@ -181,20 +181,20 @@ test('the totals show "100%" for a full rate, and nothing where the server leave
 test('every tap opens its page with its query', async ({ page, openApp }) => {
   await openApp(HUB, { as: DEMO.worker })
   const hub = topPage(page)
-  await expect(hub.locator('.stat-row')).toBeVisible()
-  await expect(hub.locator('.match-row').first()).toBeVisible()
+  await expect(hub.locator('[data-test="stat-row"]')).toBeVisible()
+  await expect(hub.locator('[data-test="match-row"]').first()).toBeVisible()
   const taps: [string, string][] = [
-    ['.stat-hours', '/pages/promote/learnSec'],
-    ['.stat-rate', '/pages/promote/learnProgress'],
-    ['.race-tile:has-text("学习路径")', '/pages/promote/path'],
-    ['.race-tile:has-text("学习地图")', '/pages/promote/userMap'],
-    ['.race-tile:has-text("能力矩阵图")', '/pages/promote/rate'],
-    ['.race-tile:has-text("任务进度条")', '/pages/promote/progress'],
-    ['.sec-match .sec-title', '/pages/match/match'],
-    ['.match-row:has-text("2026年度数控技能大赛")', '/pages/match/ing?matchId=1'],
-    ['.sec-declare .plan-row:has-text("2026年度技能等级申报")', '/pages/promote/declare?id=1'],
-    ['.sec-survey .van-icon', '/pages/promote/surveyList'],
-    ['.survey-row:has-text("2026年职工培训需求调查")', '/pages/promote/survey?formId=1'],
+    ['[data-test="stat-hours"]', '/pages/promote/learnSec'],
+    ['[data-test="stat-rate"]', '/pages/promote/learnProgress'],
+    ['[data-test="race-tile"]:has-text("学习路径")', '/pages/promote/path'],
+    ['[data-test="race-tile"]:has-text("学习地图")', '/pages/promote/userMap'],
+    ['[data-test="race-tile"]:has-text("能力矩阵图")', '/pages/promote/rate'],
+    ['[data-test="race-tile"]:has-text("任务进度条")', '/pages/promote/progress'],
+    ['[data-test="sec-match"] [data-test="sec-title"]', '/pages/match/match'],
+    ['[data-test="match-row"]:has-text("2026年度数控技能大赛")', '/pages/match/ing?matchId=1'],
+    ['[data-test="sec-declare"] [data-test="plan-row"]:has-text("2026年度技能等级申报")', '/pages/promote/declare?id=1'],
+    ['[data-test="sec-survey"] [data-test="more"]', '/pages/promote/surveyList'],
+    ['[data-test="survey-row"]:has-text("2026年职工培训需求调查")', '/pages/promote/survey?formId=1'],
   ]
   for (const [target, url] of taps) {
     await hub.locator(target).click()
@@ -208,7 +208,7 @@ test('every tap opens its page with its query', async ({ page, openApp }) => {
 test('a group without tasks is not open; a group with tasks opens its course', async ({ page, openApp }) => {
   await openApp(HUB, { as: DEMO.worker })
   const hub = topPage(page)
-  const slides = hub.locator('.train-slide')
+  const slides = hub.locator('[data-test="train-slide"]')
   await expect(slides).toHaveCount(4)
   await slides.filter({ hasText: '装配班组' }).dispatchEvent('click')
   await expect(page.getByRole('alert')).toHaveText('暂未开放')
@@ -230,13 +230,13 @@ test('"promote" holding 1 hides exactly the five sections and still sends every 
 test('the plan document opens in the viewer over the hub and comes back; a failed download opens nothing', async ({ page, server, openApp }) => {
   await openApp(HUB, { as: DEMO.worker })
   const hub = topPage(page)
-  const plan = hub.locator('.sec-plan .plan-row')
+  const plan = hub.locator('[data-test="sec-plan"] [data-test="plan-row"]')
   await expect(plan).toHaveText(['数控车工课表查看'])
   await plan.click()
   const viewer = page.getByRole('dialog', { name: 'train-plan.pdf' })
   await expect(viewer).toBeVisible()
-  await expect(viewer.locator('.pdf-index')).toHaveText(/^1 \/ \d+$/, { timeout: PDF_READY_MS })
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(viewer.getByText(/^\d+ \/ \d+$/)).toHaveText(/^1 \/ \d+$/, { timeout: PDF_READY_MS })
+  await expect(page.getByRole('status')).toHaveCount(0)
   await server.clearLog()
   await viewer.getByLabel('返回').click()
   await expect(viewer).toHaveCount(0)
@@ -246,7 +246,7 @@ test('the plan document opens in the viewer over the hub and comes back; a faile
   await server.fault({ path: '/media/train-plan.pdf', status: 404 })
   await plan.click()
   await expect(page.getByRole('alert')).toHaveText('网络异常，请稍后重试')
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
 
@@ -273,24 +273,24 @@ function blankPdf(pages: number): Buffer {
 test('the viewer reports its page turns to the hub', async ({ page, openApp, consoleLines }) => {
   await page.route('**/media/train-plan.pdf', (route) => route.fulfill({ body: blankPdf(2), contentType: 'application/pdf' }))
   await openApp(HUB, { as: DEMO.worker })
-  await topPage(page).locator('.sec-plan .plan-row').click()
+  await topPage(page).locator('[data-test="sec-plan"] [data-test="plan-row"]').click()
   const viewer = page.getByRole('dialog', { name: 'train-plan.pdf' })
-  await expect(viewer.locator('.pdf-index')).toHaveText('1 / 2', { timeout: PDF_READY_MS })
+  await expect(viewer.getByText(/^\d+ \/ \d+$/)).toHaveText('1 / 2', { timeout: PDF_READY_MS })
   await viewer.getByRole('button', { name: '下一页' }).click()
-  await expect(viewer.locator('.pdf-index')).toHaveText('2 / 2')
+  await expect(viewer.getByText(/^\d+ \/ \d+$/)).toHaveText('2 / 2')
   await expect.poll(() => consoleLines.filter((l) => l.includes('翻页回调'))).toEqual([expect.stringContaining('"page":2')])
 })
 
 test('the incomplete profile gets the prompt on every show; its button opens the profile form', async ({ page, openApp }) => {
   await openApp(HUB, { as: DEMO.incomplete })
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
-  await expect(dialog.locator('.van-dialog__message')).toHaveText('请先完善个人信息,完成后才能进行培训')
-  await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
-  await dialog.locator('.van-dialog__confirm').click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('提示', { exact: true })).toHaveText('提示')
+  await expect(dialog.getByText('请先完善个人信息,完成后才能进行培训', { exact: true })).toBeVisible()
+  await expect(dialog.getByRole('button')).toHaveText(['确定'])
+  await dialog.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([HUB, '/pages/user/userDetail'])
   await page.evaluate(() => (window as unknown as { __velmora: { nav: { back(): void } } }).__velmora.nav.back())
-  await expect(page.locator('.van-dialog')).toContainText('请先完善个人信息')
+  await expect(page.getByRole('dialog')).toContainText('请先完善个人信息')
 })
 
 test('a failed request ends the load at that step and the pull-down stops', async ({ page, server, openApp }) => {
@@ -301,7 +301,7 @@ test('a failed request ends the load at that step and the pull-down stops', asyn
   expect(await pullDown(page)).toBe(true)
   await expect(page.getByRole('alert')).toHaveText('服务繁忙')
   await expect.poll(() => server.apiPaths()).toEqual(ORDER.slice(0, 4))
-  await expect(topPage(page).locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  await expect(topPage(page).getByText('加载中...', { exact: true })).toHaveCount(0)
   // the lists of the earlier load stay
-  await expect(topPage(page).locator('.sec-exam .exam-row').first()).toBeVisible()
+  await expect(topPage(page).locator('[data-test="sec-exam"] [data-test="exam-row"]').first()).toBeVisible()
 })

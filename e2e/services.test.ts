@@ -26,7 +26,7 @@ test('a request with an expired token lands on the log-in page with 请重新登
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   // every reply said 401; the log-in page opened once and the indicator is gone
   expect((await server.log('/api')).every((e) => e.headers.authorization === 'expired-token')).toBe(true)
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
 })
 
 test('a refused request shows its message and writes nothing of the reply to the console', async ({ page, openApp, server, consoleLines }) => {

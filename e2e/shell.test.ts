@@ -51,7 +51,7 @@ test('the browser back button goes back one page and does nothing on a lone tab'
   await openApp()
   await nav(page, 'push', '/pages/match/match')
   await nav(page, 'push', '/pages/match/pointLog?matchId=1')
-  await expect(topPage(page).locator('.sys-nav-title')).toHaveText('积分明细')
+  await expect(topPage(page).locator('[data-test="sys-nav-title"]')).toHaveText('积分明细')
   await page.goBack()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index', '/pages/match/match'])
   await page.goBack()
@@ -66,13 +66,13 @@ test('system bar on ordinary pages, none on custom-bar pages; the header goes ba
   await openApp()
   // a page with the system bar and its back arrow
   await nav(page, 'push', '/pages/match/match')
-  await expect(topPage(page).locator('.sys-nav-title')).toHaveText('竞赛')
+  await expect(topPage(page).locator('[data-test="sys-nav-title"]')).toHaveText('竞赛')
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
   // a custom-bar page pushed above another: the header's arrow goes back
   await nav(page, 'push', '/pages/shop/detail')
-  await expect(topPage(page).locator('.sys-nav')).toHaveCount(0)
-  await expect(topPage(page).locator('.header-item-title')).toHaveText('商品详情')
+  await expect(topPage(page).locator('[data-test="sys-nav"]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test="header-item-title"]')).toHaveText('商品详情')
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
   // alone on the stack (opened in place of the tab): the house opens the 发现 tab
@@ -113,7 +113,7 @@ test('the tab bar switches tabs and keeps each tab alive', async ({ page, openAp
   await expect(page.getByRole('tab', { name: '积分' })).toHaveAttribute('aria-selected', 'true')
   await page.getByRole('tab', { name: '发现' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
-  await expect(page.locator('.page-host[data-route="/pages/shop/shop"]')).toBeAttached()
+  await expect(page.locator('[data-test="page-host"][data-route="/pages/shop/shop"]')).toBeAttached()
 })
 
 test('an address typed into the bar opens that page; back then returns', async ({ page, openApp }) => {
@@ -128,7 +128,7 @@ test('an address typed into the bar opens that page; back then returns', async (
 test('a drag down from the top of a pull-down page refreshes it, and the indicator ends', async ({ page, openApp, server }) => {
   await openApp('/pages/promote/promote')
   await expect.poll(async () => (await server.log('/api/shop/message')).length).toBe(1)
-  const track = topPage(page).locator('.van-pull-refresh__track')
+  const track = topPage(page).locator('[data-test="page-body"]')
   const box = (await track.boundingBox())!
   const touch = (type: string, y: number) => {
     const t = [{ identifier: 1, clientX: box.x + 100, clientY: box.y + y }]
@@ -138,5 +138,5 @@ test('a drag down from the top of a pull-down page refreshes it, and the indicat
   for (let y = 60; y <= 250; y += 20) await touch('touchmove', y)
   await touch('touchend', 250)
   await expect.poll(async () => (await server.log('/api/shop/message')).length).toBe(2)
-  await expect(topPage(page).locator('.van-pull-refresh__head')).toHaveText('')
+  await expect(topPage(page).getByText(/下拉即可刷新|释放即可刷新|加载中/)).toHaveCount(0)
 })

@@ -28,8 +28,8 @@ test('goods to a paid order: specification, an address picked in select mode, th
   await openApp('/pages/shop/shop', { as: DEMO.worker })
   await page.getByTestId('featured').click()
   await expect(topPage(page).getByRole('heading', { name: '商品详情' }).first()).toBeVisible()
-  await expect(topPage(page).locator('.rich-text')).toContainText('12小时')
-  expect(await topPage(page).locator('.rich-text script').count()).toBe(0)
+  await expect(topPage(page).getByTestId('rich-text')).toContainText('12小时')
+  expect(await topPage(page).getByTestId('rich-text').locator('script').count()).toBe(0)
 
   await topPage(page).getByRole('button', { name: '立即购买' }).click()
   const popup = page.getByTestId('spec-popup')
@@ -100,7 +100,7 @@ test('five rapid taps make one order; a cancel leaves it unpaid and the page usa
   await payButton(page).click()
   await expect(toast(page)).toHaveText('库存不足')
   await expect(payButton(page)).toBeEnabled()
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
 })
 
 test('points-only goods: 使用积分0元支付, no method card, noNeedPay; the balance is checked before it is chosen', async ({ page, openApp, server }) => {
@@ -153,10 +153,10 @@ test('a shipped order is confirmed behind its modal and leaves 待收货', async
   await expect(topPage(page).getByTestId('delivery-rows')).toContainText('快递单号SF1234567890')
   const confirm = topPage(page).getByRole('button', { name: '确认收货' })
   await confirm.click()
-  await expect(page.locator('.van-dialog__message')).toHaveText('确认已收到商品吗？')
+  await expect(page.getByRole('dialog').getByText('确认已收到商品吗？', { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '我再想想' }).click()
   await confirm.click()
-  await page.locator('.van-dialog__confirm').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('操作成功')
   await expect(topPage(page).getByTestId('order-rows')).toContainText('订单状态已完成')
   await expect(confirm).toHaveCount(0)
@@ -192,7 +192,7 @@ test('the wallet tops up, shows the new balance and clears the choice; a cancel 
   await cashier(page).getByRole('button', { name: '取消' }).click()
   await expect(topUp).toBeDisabled()
   await expect(balance).toHaveText('￥310')
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
   expect((await sent(server, '/api/shop/order/charge-order')).length).toBe(2)
 })
 
@@ -201,7 +201,7 @@ test('an address is added through the area popup, edited and deleted', async ({ 
   const rows = topPage(page).getByTestId('address-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.first()).toContainText('默认')
-  await rows.first().locator('.addr-main').click() // manage mode: nothing happens
+  await rows.first().getByTestId('address-main').click() // manage mode: nothing happens
   await topPage(page).getByRole('button', { name: '+添加新地址' }).click()
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/address/action?id=null')
 
@@ -241,8 +241,8 @@ test('an address is added through the area popup, edited and deleted', async ({ 
 
   await rows.filter({ hasText: '李四' }).getByRole('button', { name: '编辑' }).click()
   await topPage(page).getByRole('button', { name: '删除' }).click()
-  await expect(page.locator('.van-dialog__message')).toHaveText('确认将这个地址删除吗？')
-  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByRole('dialog').getByText('确认将这个地址删除吗？', { exact: true })).toBeVisible()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(rows).toHaveCount(2)
   await expect(rows.filter({ hasText: '李四' })).toHaveCount(0)
 })
@@ -268,7 +268,7 @@ test('the shop tab: no log-in needed, search, 暂无商品 and the pull-down; th
   await pullDown(page)
   await expect(toast(page)).toHaveText('服务繁忙')
   await expect(topPage(page).getByText('暂无商品')).toBeVisible()
-  await expect(page.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0)
 
   await openApp('/pages/shop/detail?id=1')
   await expect(toast(page)).toHaveText('请先登录')

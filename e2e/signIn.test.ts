@@ -15,7 +15,7 @@ const toast = (page: Page) => page.getByRole('alert')
 test('a new worker registers with the SMS code and the prefill, then logs in', async ({ page, openApp, server }) => {
   await page.clock.install()
   await openRegistration(page, openApp)
-  await expect(topPage(page).locator('.reg-label')).toHaveText([
+  await expect(topPage(page).locator('[data-test="reg-label"]')).toHaveText([
     '*账号(手机号)',
     '验证码',
     '*身份证号',
@@ -28,7 +28,7 @@ test('a new worker registers with the SMS code and the prefill, then logs in', a
     '*密码',
     '*确认密码',
   ])
-  const sms = topPage(page).locator('.reg-sms')
+  const sms = topPage(page).locator('[data-test="reg-sms"]')
   await expect(sms).toHaveText('获取验证码')
   await expect(sms).toBeDisabled()
   await field(page, '请输入11位手机号').fill(NEW.phone)
@@ -58,9 +58,9 @@ test('a new worker registers with the SMS code and the prefill, then logs in', a
   await expect(field(page, '请选择企业所在地市')).toHaveValue('浙江省，杭州市，西湖区')
   await expect(field(page, '请输入企业地址')).toHaveValue('西湖区文三路90号')
   // the picker view stands at the prefilled area
-  const popup = page.locator('.reg-area-popup')
+  const popup = page.locator('[data-test="reg-area-popup"]')
   await topPage(page).locator('[data-row="area"]').click()
-  await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '杭州市', '西湖区'])
+  await expect(popup.locator('[data-test="area-option"][data-selected]')).toHaveText(['浙江省', '杭州市', '西湖区'])
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
 
@@ -94,7 +94,7 @@ test('a new worker registers with the SMS code and the prefill, then logs in', a
   await field(page, '请输入11位手机号').fill(NEW.phone)
   await field(page, '请输入密码').fill(NEW.password)
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.app-modal')).toContainText('请先完善个人信息')
+  await expect(page.getByRole('dialog')).toContainText('请先完善个人信息')
 })
 
 test('the checks stop in their order; the area is taken from the picker as it moves', async ({ page, openApp, server }) => {
@@ -119,8 +119,8 @@ test('the checks stop in their order; the area is taken from the picker as it mo
   await expectStop('请选择企业类型')
 
   await topPage(page).locator('[data-row="organizationType"]').click()
-  const typePicker = page.locator('.van-picker').filter({ hasText: '选择企业类型' })
-  await typePicker.locator('.van-picker-column__item', { hasText: '事业单位' }).click()
+  const typePicker = page.getByRole('dialog').filter({ hasText: '选择企业类型' })
+  await typePicker.getByRole('button', { name: '事业单位' }).click()
   await typePicker.getByRole('button', { name: '确认' }).click()
   await expect(field(page, '请选择企业类型')).toHaveValue('事业单位')
 
@@ -129,7 +129,7 @@ test('the checks stop in their order; the area is taken from the picker as it mo
   await expectStop('请选择企业所在地市')
 
   // 确定 without moving the picker chooses nothing
-  const popup = page.locator('.reg-area-popup')
+  const popup = page.locator('[data-test="reg-area-popup"]')
   await topPage(page).locator('[data-row="area"]').click()
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
@@ -137,12 +137,12 @@ test('the checks stop in their order; the area is taken from the picker as it mo
   await expectStop('请选择企业所在地市')
 
   await topPage(page).locator('[data-row="area"]').click()
-  const column = (i: number) => popup.locator('.van-picker-column').nth(i)
-  await column(0).locator('.van-picker-column__item', { hasText: '江苏省' }).click()
+  const column = (i: number) => popup.locator(`[data-test="area-option"][data-column="${i}"]`)
+  await column(0).filter({ hasText: '江苏省' }).click()
   await expect(field(page, '请选择企业所在地市')).toHaveValue('江苏省，南京市，玄武区')
-  await column(1).locator('.van-picker-column__item', { hasText: '苏州市' }).click()
+  await column(1).filter({ hasText: '苏州市' }).click()
   await expect(field(page, '请选择企业所在地市')).toHaveValue('江苏省，苏州市，姑苏区')
-  await expect(column(2).locator('.van-picker-column__item')).toHaveText(['姑苏区', '吴中区'])
+  await expect(column(2)).toHaveText(['姑苏区', '吴中区'])
   await popup.getByRole('button', { name: '确定' }).click()
 
   await expectStop('请输入企业地址')
@@ -153,7 +153,7 @@ test('the checks stop in their order; the area is taken from the picker as it mo
 
 test('refusals keep the form: a failed SMS send, a wrong code, an unknown area, a failed registration', async ({ page, openApp, server }) => {
   await openRegistration(page, openApp)
-  const sms = topPage(page).locator('.reg-sms')
+  const sms = topPage(page).locator('[data-test="reg-sms"]')
   await server.fault({ path: '/api/sms/get-code', code: 1, message: '短信发送失败', times: 1 })
   await field(page, '请输入11位手机号').fill('13900000008')
   await sms.click()
@@ -203,7 +203,7 @@ test('a double tap on the SMS button sends one code and runs one countdown', asy
   await page.clock.install()
   await server.fault({ path: '/api/sms/get-code', delayMs: 400, times: 1 })
   await openRegistration(page, openApp)
-  const sms = topPage(page).locator('.reg-sms')
+  const sms = topPage(page).locator('[data-test="reg-sms"]')
   await field(page, '请输入11位手机号').fill(NEW.phone)
   await sms.dblclick()
   await expect(sms).toHaveText('60秒后重试')

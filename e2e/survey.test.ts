@@ -103,7 +103,7 @@ test('a refused submission keeps the page, the answers and the draft', async ({ 
   await expect(page.getByRole('alert')).toHaveText('问卷已截止')
   await expect(p.getByRole('radio', { name: '非常满意' })).toHaveAttribute('aria-checked', 'true')
   expect(await page.evaluate(() => localStorage.getItem('form_data_2_10001'))).toContain('非常满意')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.getByRole('status')).toBeHidden()
   await main(page).click()
   await expect(page.getByRole('alert')).toHaveText('已提交')
 })
@@ -111,10 +111,11 @@ test('a refused submission keeps the page, the answers and the draft', async ({ 
 test('only a known template is downloaded, from the document host, and opened in the viewer; a document upload is kept', async ({ page, openApp, server }) => {
   await openApp('/pages/promote/survey?formId=3', { as: DEMO.worker })
   await question(page, '人才数据表').getByRole('button', { name: '下载文件模板' }).click()
-  await expect(page.locator('.doc-viewer')).toBeVisible()
-  await page.locator('.doc-viewer').getByRole('button', { name: '返回' }).click()
+  const viewer = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '返回' }) })
+  await expect(viewer).toBeVisible()
+  await viewer.getByRole('button', { name: '返回' }).click()
   await question(page, '其他资料').getByRole('button', { name: '下载文件模板' }).click()
-  await expect(page.locator('.doc-viewer')).toHaveCount(0)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
   // the upload of a question whose template is unknown still works, and its path is kept in the draft
   const chooser = page.waitForEvent('filechooser')
   await question(page, '其他资料').getByRole('button', { name: '人才数据上传' }).click()
@@ -161,7 +162,7 @@ test('statistics: a pie with its labels, a long list folded at five, an area wit
   await p.getByRole('tab', { name: '北海市' }).click()
   await expect(page.getByRole('alert')).toHaveText('暂无数据')
   await expect(p.locator('[data-test="chart-question"]')).toHaveCount(0)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.getByRole('status')).toBeHidden()
 
   await p.getByRole('tab', { name: '人才数据' }).click()
   await expect(p.getByRole('tab', { name: '南宁市' })).toHaveAttribute('aria-selected', 'true')

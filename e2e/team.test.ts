@@ -40,7 +40,7 @@ test('the tab: five kinds with their bodies, the search, and a card opening its 
   // nothing of that kind: the empty view, no cards
   await p.getByPlaceholder('请输入搜索内容').fill('无此团队')
   await p.getByPlaceholder('请输入搜索内容').press('Enter')
-  await expect(p.locator('.van-empty')).toBeVisible()
+  await expect(p.locator('[data-test="empty"]')).toBeVisible()
   await expect(p.locator('[data-test="team-card"]')).toHaveCount(0)
 
   await p.getByPlaceholder('请输入搜索内容').fill('')
@@ -90,8 +90,9 @@ test('the detail: six loads at once, the tabs with their content, the ranking an
   await expect(p.locator('[data-test^="list"] li')).toHaveCount(5)
   await expect(p.getByRole('button', { name: '上传相册' })).toHaveCount(0)
   await p.locator('[data-test="list3"] li button').first().click()
-  await expect(page.locator('.van-image-preview')).toBeVisible()
-  await page.locator('.van-image-preview__close-icon').click()
+  const preview = page.getByRole('dialog')
+  await expect(preview.locator('img').first()).toBeVisible()
+  await preview.getByRole('button').click()
 
   await p.getByRole('tab', { name: '知识开发' }).click()
   await expect(p.locator('[data-test="knowledge-card"]')).toHaveCount(2)
@@ -228,7 +229,7 @@ test('knowledge: the checks in order, the permission step, the document, a faile
   await says('请选择文件')
 
   await f.getByRole('button', { name: '上传文档' }).click()
-  const modal = page.locator('.van-dialog')
+  const modal = page.getByRole('dialog')
   await expect(modal).toContainText('需要申请文件访问权限，是否同意')
   await modal.getByRole('button', { name: '取消' }).click()
   await expect(page.getByRole('alert')).toHaveText('请允许文件权限')
@@ -283,13 +284,13 @@ test('the studio page: the total, a document as evidence, the reload and "上传
 
   await server.fault({ path: '/api/train/train-group-ability/update', code: 1, message: '保存失败', times: 1 })
   await item.getByRole('button').click()
-  await expect(page.locator('.van-action-sheet')).toContainText('任务文件上传')
-  await choose(page, () => page.locator('.van-action-sheet').getByText('文件', { exact: true }).click(), DOCUMENT)
+  await expect(page.getByRole('dialog').filter({ hasText: '任务文件上传' })).toBeVisible()
+  await choose(page, () => page.getByRole('dialog').filter({ hasText: '任务文件上传' }).getByText('文件', { exact: true }).click(), DOCUMENT)
   await expect(page.getByRole('alert')).toHaveText('保存失败')
   expect(await tops()).toBe(1)
 
   await item.getByRole('button').click()
-  await choose(page, () => page.locator('.van-action-sheet').getByText('文件', { exact: true }).click(), DOCUMENT)
+  await choose(page, () => page.getByRole('dialog').filter({ hasText: '任务文件上传' }).getByText('文件', { exact: true }).click(), DOCUMENT)
   await expect(page.getByRole('alert')).toHaveText('上传成功')
   expect(await tops()).toBe(2)
   await expect(item).toContainText('重新上传')

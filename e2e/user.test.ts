@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test'
 
 const SERVICES = ['我的订单', '我的资料', '我的任务', '我的分享', '收货地址', '留言板', '我的档案', '我的活动', '认定预约报名', '我的专利', '联系客服', '设置']
 
-const centre = (page: Page) => page.locator('.page-host[data-route="/pages/user/user"]')
-const services = (page: Page) => centre(page).locator('.user-service-title')
-const badge = (page: Page) => centre(page).locator('.user-badge')
+const centre = (page: Page) => page.locator('[data-test="page-host"][data-route="/pages/user/user"]')
+const services = (page: Page) => centre(page).locator('[data-test="user-service-title"]')
+const badge = (page: Page) => centre(page).locator('[data-test="user-badge"]')
 
 async function reshow(page: Page) {
   await page.getByRole('tab', { name: '发现' }).click()
@@ -15,27 +15,27 @@ async function reshow(page: Page) {
 
 test('signed out: the login prompt, every entry, and no request but the service phone', async ({ page, openApp, server }) => {
   await openApp('/pages/user/user')
-  await expect(centre(page).locator('.user-login-tip')).toHaveText('请登录')
-  await expect(centre(page).locator('.user-quick-item')).toHaveText(['钱包', '签到', '我的收藏', '消息中心', '我的证书'])
+  await expect(centre(page).locator('[data-test="user-login-tip"]')).toHaveText('请登录')
+  await expect(centre(page).locator('[data-test="user-quick-item"]')).toHaveText(['钱包', '签到', '我的收藏', '消息中心', '我的证书'])
   await expect(services(page)).toHaveText(SERVICES)
-  await expect(centre(page).locator('.user-btn')).toHaveText('登录')
-  await expect(centre(page).locator('.user-avatar')).toHaveAttribute('src', '/static/logo.jpg')
+  await expect(centre(page).locator('[data-test="user-btn"]')).toHaveText('登录')
+  await expect(centre(page).locator('[data-test="user-avatar"]')).toHaveAttribute('src', '/static/logo.jpg')
   await reshow(page)
   // the 发现 tab, shown on the way, loads its own feed and update check
   const discover = ['/version/index/checkverion', '/api/common.system/index-swiper/list', '/api/cms/article/list', '/api/cms/article/page-by-top']
   const sent = (await server.log('')).filter((e) => !discover.includes(e.path)).map((e) => `${e.method} ${e.path} ${e.query.dictId ?? ''}`.trim())
   expect(sent).toEqual(['GET /file/system/dict-data/page 662'])
 
-  await centre(page).locator('.user-login-tip').click()
+  await centre(page).locator('[data-test="user-login-tip"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user', '/pages/user/login'])
 })
 
 test('signed in: the header, the three requests of each show, and the unread badge', async ({ page, openApp, server }) => {
   await openApp('/pages/user/user', { as: DEMO.worker })
-  await expect(centre(page).locator('.user-name')).toHaveText('张伟')
-  await expect(centre(page).locator('.user-id')).toHaveText(' ID:10001')
-  await expect(centre(page).locator('.user-values')).toHaveText(/积分: 1280\s*财富值: 560\s*价值估值: 8800/)
-  await expect(centre(page).locator('.user-btn')).toHaveText('退出登录')
+  await expect(centre(page).locator('[data-test="user-name"]')).toHaveText('张伟')
+  await expect(centre(page).locator('[data-test="user-id"]')).toHaveText(' ID:10001')
+  await expect(centre(page).locator('[data-test="user-values"]')).toHaveText(/积分: 1280\s*财富值: 560\s*价值估值: 8800/)
+  await expect(centre(page).locator('[data-test="user-btn"]')).toHaveText('退出登录')
   await expect(services(page)).toHaveText(SERVICES)
 
   const shows = await server.log('')
@@ -50,7 +50,7 @@ test('signed in: the header, the three requests of each show, and the unread bad
     else await expect(badge(page)).toHaveText(text)
   }
 
-  await centre(page).locator('.user-point').click()
+  await centre(page).locator('[data-test="user-point"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user', '/pages/match/pointLog'])
 })
 
@@ -65,7 +65,7 @@ test('exam staff see 考试打分 once; log-out asks first and leaves a signed-o
 
   const logout = centre(page).getByRole('button', { name: '退出登录' })
   await logout.click()
-  const dialog = page.locator('.app-modal')
+  const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('确认退出登录吗?')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
@@ -78,15 +78,15 @@ test('exam staff see 考试打分 once; log-out asks first and leaves a signed-o
   expect(await page.evaluate(() => ['token', 'userId', 'realName', 'phone'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null])
 
   await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(centre(page).locator('.user-login-tip')).toHaveText('请登录')
+  await expect(centre(page).locator('[data-test="user-login-tip"]')).toHaveText('请登录')
   await expect(services(page)).toHaveText(SERVICES)
   await expect(badge(page)).toHaveCount(0)
-  await expect(centre(page).locator('.user-btn')).toHaveText('登录')
+  await expect(centre(page).locator('[data-test="user-btn"]')).toHaveText('登录')
 })
 
 test('after a change of account the previous person never shows, even while the replies are slow', async ({ page, openApp, server }) => {
   await openApp('/pages/user/user', { as: DEMO.examiner })
-  await expect(centre(page).locator('.user-name')).toHaveText('王强')
+  await expect(centre(page).locator('[data-test="user-name"]')).toHaveText('王强')
   await expect(services(page).first()).toHaveText('考试打分')
 
   // the examiner's state stays in the tab's memory while someone else logs in elsewhere
@@ -100,12 +100,12 @@ test('after a change of account the previous person never shows, even while the 
 
   for (const path of ['/api/sys/user-detail/info', '/account/api/auth/user']) await server.fault({ path, delayMs: 1500, times: 1 })
   await page.getByRole('tab', { name: '我的' }).click()
-  await expect(centre(page).locator('.user-id')).toHaveText(' ID:')
-  await expect(centre(page).locator('.user-name')).toHaveText('')
-  await expect(centre(page).locator('.user-values')).toContainText('积分: 0')
+  await expect(centre(page).locator('[data-test="user-id"]')).toHaveText(' ID:')
+  await expect(centre(page).locator('[data-test="user-name"]')).toHaveText('')
+  await expect(centre(page).locator('[data-test="user-values"]')).toContainText('积分: 0')
   await expect(services(page)).toHaveText(SERVICES)
-  await expect(centre(page).locator('.user-name')).toHaveText('张伟')
-  await expect(centre(page).locator('.user-id')).toHaveText(' ID:10001')
+  await expect(centre(page).locator('[data-test="user-name"]')).toHaveText('张伟')
+  await expect(centre(page).locator('[data-test="user-id"]')).toHaveText(' ID:10001')
 })
 
 test('联系客服 dials the service number, fetched again on show when the first lookup failed', async ({ page, openApp, server }) => {
@@ -130,16 +130,16 @@ test('the three requests of a show do not wait for one another; a failed one lea
   await server.control('POST', '/unread', { userId: 10001, count: 7 })
   await server.fault({ path: '/account/api/auth/user', delayMs: 2500, times: 1 })
   await openApp('/pages/user/user', { as: DEMO.worker })
-  await expect(centre(page).locator('.user-name')).toHaveText('张伟')
+  await expect(centre(page).locator('[data-test="user-name"]')).toHaveText('张伟')
   await expect(badge(page)).toHaveText('7')
-  await expect(centre(page).locator('.user-id')).toHaveText(' ID:')
-  await expect(centre(page).locator('.user-id')).toHaveText(' ID:10001')
+  await expect(centre(page).locator('[data-test="user-id"]')).toHaveText(' ID:')
+  await expect(centre(page).locator('[data-test="user-id"]')).toHaveText(' ID:10001')
 
   await server.control('POST', '/unread', { userId: 10001, count: 8 })
   await server.fault({ path: '/api/sys/user-detail/info', code: 1, message: '资料服务不可用', times: 1 })
   await reshow(page)
   await expect(page.getByRole('alert')).toHaveText('资料服务不可用')
   await expect(badge(page)).toHaveText('8')
-  await expect(centre(page).locator('.user-name')).toHaveText('张伟')
-  await expect(centre(page).locator('.user-values')).toContainText('积分: 1280')
+  await expect(centre(page).locator('[data-test="user-name"]')).toHaveText('张伟')
+  await expect(centre(page).locator('[data-test="user-values"]')).toContainText('积分: 1280')
 })

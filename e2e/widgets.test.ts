@@ -8,7 +8,7 @@ const READ = '/api/shop/message/read'
 
 /** A notice row of the hub, found even while the hub is hidden under a page that replaced it. */
 const notice = (page: Page, title: string) =>
-  page.locator(`.page-host[data-route="${HUB}"] .sec-news .message-item`, { hasText: title })
+  page.locator(`[data-test="page-host"][data-route="${HUB}"] [data-test="sec-news"] [data-test="message-item"]`, { hasText: title })
 const dot = (row: ReturnType<typeof notice>) => row.locator('[data-test="dot"]')
 const readMarks = async (server: StandIn) => (await server.log(READ)).map((e) => e.body)
 
@@ -33,7 +33,7 @@ async function reloadNotices(page: Page) {
 
 async function openHub(page: Page, openApp: (hash?: string, opts?: { as?: string }) => Promise<void>) {
   await openApp(HUB, { as: DEMO.worker })
-  const rows = topPage(page).locator('.sec-news .message-item')
+  const rows = topPage(page).locator('[data-test="sec-news"] [data-test="message-item"]')
   await expect(rows).toHaveCount(4)
   await expect(rows.locator('[data-test="dot"]')).toHaveCount(4)
 }
@@ -60,7 +60,7 @@ for (const { title, id, stack, url } of TAPS) {
     await expect(dot(row)).toHaveCount(0)
     expect(await readMarks(server)).toEqual([expect.objectContaining({ id, hasRead: 1 })])
     // only the tapped row is read
-    await expect(page.locator(`.page-host[data-route="${HUB}"] .sec-news [data-test="dot"]`)).toHaveCount(3)
+    await expect(page.locator(`[data-test="page-host"][data-route="${HUB}"] [data-test="sec-news"] [data-test="dot"]`)).toHaveCount(3)
   })
 }
 
@@ -80,7 +80,7 @@ test('a failed read mark keeps the dot, here and on the server; the next tap mar
   await expect(dot(notice(page, '考试即将开始'))).toHaveCount(0)
   expect(await reloadNotices(page)).toMatchObject({ id: 2, hasRead: 1 })
   await expect(dot(notice(page, '考试即将开始'))).toHaveCount(0)
-  await expect(topPage(page).locator('.sec-news [data-test="dot"]')).toHaveCount(3)
+  await expect(topPage(page).locator('[data-test="sec-news"] [data-test="dot"]')).toHaveCount(3)
 })
 
 test('a notice that replaces the hub still opens its page when the read mark fails', async ({ page, server, openApp }) => {
@@ -100,9 +100,9 @@ test('the completion ring counts up step by step to its value', async ({ page, s
   await page.clock.pauseAt(new Date(start.getTime() + 1000))
   await server.control('POST', '/learnData', { userId: 10001, data: { learnSec: 3600, rate: 1 } })
   await openApp(HUB, { as: DEMO.worker })
-  const ring = topPage(page).locator('.stat-rate .mprogress')
+  const ring = topPage(page).locator('[data-test="stat-rate"] [data-test="mprogress"]')
   await expect(ring).toHaveAttribute('aria-valuenow', '0')
-  await expect(ring.locator('.mprogress-value')).toHaveText('100%')
+  await expect(ring.locator('[data-test="mprogress-value"]')).toHaveText('100%')
   const seen: string[] = []
   for (let step = 2; step <= 4; step++) {
     await page.clock.runFor(30)
@@ -116,7 +116,7 @@ test('the completion ring counts up step by step to its value', async ({ page, s
   await expect(ring).toHaveAttribute('aria-valuenow', '100')
   // the whole ring in the page's colour (the browser writes the gradient back in its own form)
   await expect(ring).toHaveAttribute('style', /conic-gradient\(rgb\(31, 201, 46\) 0%, rgb\(31, 201, 46\) 100%, rgb\(236, 236, 236\) 100%/)
-  await expect(ring.locator('.mprogress-strip')).toHaveAttribute('style', /rotate\(360deg\)/)
+  await expect(ring.locator('[data-test="mprogress-strip"]')).toHaveAttribute('style', /rotate\(360deg\)/)
   // the label is the page's own text; it does not count
-  await expect(ring.locator('.mprogress-value')).toHaveText('100%')
+  await expect(ring.locator('[data-test="mprogress-value"]')).toHaveText('100%')
 })

@@ -73,8 +73,10 @@ const images = {
   booking: '#00b6ff', patent: '#A11E28', service: '#50e3c2', setting: '#999999', score: '#DD5E27',
   balance: '#FDCB05', 'race-1': '#00b6ff', 'race-2': '#50e3c2', 'race-3': '#FE5397', 'race-4': '#7F6CDE', 'race-5': '#DD5E27', 'u-1': '#00b6ff', 'u-2': '#50e3c2', 'u-3': '#FE5397', 'u-4': '#7F6CDE',
 }
+// the hub's race tiles draw their icon at 44px: served at three times that for the phone's density
+const sizes = { 'race-1': 132, 'race-2': 132, 'race-3': 132, 'race-4': 132 }
 for (const [name, colour] of Object.entries(images)) {
-  if (name !== 'user') write(`public/static/image/${name}.png`, disc(colour))
+  if (name !== 'user') write(`public/static/image/${name}.png`, disc(colour, sizes[name]))
 }
 // the shop: pay-method marks, radio marks, and goods pictures of the stand-in's goods (w × h as seeded)
 write('public/static/image/alipay-pay.png', disc('#1677ff'))
@@ -103,7 +105,10 @@ write('public/static/image/user.png', png(375, 180, (x) => {
 // the logo: white "V" on the brand blue
 const [lr, lg, lb] = hex('#00b6ff')
 // logo.png is turned into /static/logo.jpg once (a canvas in chromium does the JPEG)
-write('public/static/logo.png', png(96, 96, (x, y) => {
+// drawn up to 234px wide on the log-in page: 720px serves a phone of density 3
+const LOGO = 720
+write('public/static/logo.png', png(LOGO, LOGO, (px, py) => {
+  const [x, y] = [(px * 96) / LOGO, (py * 96) / LOGO]
   const v = Math.abs(x - 48) < (y - 20) * 0.5 + 6 && Math.abs(x - 48) > (y - 20) * 0.5 - 6 && y > 20 && y < 76
   return v ? [255, 255, 255, 255] : [lr, lg, lb, 255]
 }))
