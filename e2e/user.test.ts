@@ -9,6 +9,8 @@ const badge = (page: Page) => centre(page).locator('[data-test="user-badge"]')
 
 async function reshow(page: Page) {
   await page.getByRole('tab', { name: '发现' }).click()
+  // as a user would: the other tab is on the screen before the tap back
+  await expect(page.locator('[data-test="page-host"][data-route="/pages/index/index"][data-drawn]')).toBeVisible()
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(centre(page)).toBeVisible()
 }
