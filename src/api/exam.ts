@@ -145,7 +145,7 @@ export function getKnowledgeStructureListInTrainReq(data: {
 }
 
 export function getExamCourseGroupLevelReq(data: { level: number; seriesNoGroup: Id }) {
-  return apiClient.post<Course>('/exam/course/group-level', data)
+  return apiClient.post<Course | null>('/exam/course/group-level', data)
 }
 
 // ---- error reports and upgrade suggestions ----

@@ -273,3 +273,85 @@ export function getTrainAbilityConfigTopReq(params: { trainId: Id }) {
 export function saveTrainGroupAbilityReq(data: TrainGroupAbility) {
   return apiClient.post<unknown>('/train/train-group-ability/update', { ...data })
 }
+
+// ---- learning maps, the learning path, the skill matrix and the timetable ----
+
+/** A certificate the user says they earned, as written. */
+export type TrainUserCoursePaper = {
+  courseId: Id
+  workTypeId?: Id
+  /** the subject as the picker showed it */
+  courseName: string
+  /** "YYYY", or "" when no year was chosen */
+  getYear: string
+}
+
+/** One trade of the certificate ladder: the levels of its series, each with the user's certificate. */
+export interface TrainUserCourseLadder {
+  workTypeId?: number
+  workTypeTitle?: string
+  courseGroup: (Course & { userPaper?: { courseId?: number; getYear?: string | null } | null })[]
+}
+
+/** A planned course as written: the month as "YYYY-MM" or null; `type` always 0. */
+export type TrainUserCoursePlan = {
+  courseId: Id
+  courseName: string
+  date: string | null
+  type: 0
+}
+
+/** A planned course as read back. */
+export interface TrainUserCoursePlanEntry {
+  id: number
+  date?: string | null
+  course?: (Pick<Course, 'title' | 'level'> & Partial<Course>) | null
+}
+
+/** The worker's evaluation on a level-3 point. */
+export interface TrainUserAbility {
+  knowledgeId: number
+  result?: string | null
+}
+
+/** One lesson of a group's timetable. */
+export interface TrainCourse {
+  title: string
+  courseDate?: string
+  startTime?: string
+  endTime?: string
+  teacherName?: string
+  /** 1 theory, anything else practical work */
+  type?: number | null
+  theoryTime?: number | null
+  operationTime?: number | null
+}
+
+export function getTrainUserCoursePaperListReq() {
+  return apiClient.get<TrainUserCourseLadder[]>('/train/train-user-course-paper', { params: { groupByWorkType: true } })
+}
+
+export function saveTrainUserCoursePaperReq(data: TrainUserCoursePaper) {
+  return apiClient.post<Ack>('/train/train-user-course-paper', data)
+}
+
+/** `addFrom` 0: the entries the user added; 1: those the user's unit added. */
+export function getTrainUserCoursePlanListReq(params: { addFrom: number }) {
+  return apiClient.get<TrainUserCoursePlanEntry[]>('/train/train-user-course-plan', { params })
+}
+
+export function saveTrainUserCoursePlanReq(data: TrainUserCoursePlan) {
+  return apiClient.post<Ack>('/train/train-user-course-plan', data)
+}
+
+export function deleteTrainUserCoursePlanReq(id: Id) {
+  return apiClient.delete<Ack>(`/train/train-user-course-plan/${encodeURIComponent(String(id))}`)
+}
+
+export function getTrainUserAbilityListByKnowledgeReq(data: { knowledgeIds: Id[] }) {
+  return apiClient.post<TrainUserAbility[] | null>('/train/train-user-ability/list-by-knowledge', data)
+}
+
+export function getTrainCourseListReq(data: { trainId: Id }) {
+  return apiClient.post<TrainCourse[]>('/train/train-course/list-for-front', data)
+}

@@ -1,6 +1,6 @@
 // "/train" requests of the learning hub: learning totals, exam tasks of the user's groups and
 // declaration tasks, with the records they bring.
-import { apiClient } from '@/api/client'
+import { apiClient, type Ack } from '@/api/client'
 import type { TrainExam } from '@/utils/records'
 export type { TrainExam, TrainExamPeopleInfo } from '@/utils/records'
 
@@ -39,4 +39,26 @@ export function getTrainExamListInTrainReq(data: TrainExamListQuery) {
 
 export function getTrainDeclareListInTrainReq(data: { trainIds: Id[] }) {
   return apiClient.post<TrainDeclare[]>('/train/train-declare/list-in-train', data)
+}
+
+/** One answered field of a declaration. */
+export interface TrainDeclareUserData {
+  fieldName: string
+  fieldData: string
+  declareId: Id
+}
+
+/** A declaration with its fields, in display order, and the user's earlier answers (null when none). */
+export interface TrainDeclareInfo extends TrainDeclare {
+  fields?: { fieldName: string }[] | null
+  userData?: TrainDeclareUserData[] | null
+}
+
+export function getTrainDeclareInfoReq(data: { id: Id }) {
+  return apiClient.post<TrainDeclareInfo>('/train/train-declare/info', data)
+}
+
+/** Every field's answer in one array, sent as the whole body (no tenantId field). */
+export function saveTrainDeclareUserDataReq(data: TrainDeclareUserData[]) {
+  return apiClient.post<Ack>('/train/train-declare-user-data/action', data)
 }

@@ -1,0 +1,39 @@
+// The declaration form: the fields with the user's earlier answers, the check of the first empty
+// field, one submission at a time, and the way back after "提交成功".
+import { ref } from 'vue'
+import { settle, useAction, usePageQuery } from '@/composables'
+import { onLoad } from '@/platform/lifecycle'
+import { back } from '@/platform/navigation'
+import { toast } from '@/platform/dialogs'
+import { usePageTimers } from '@/platform/timers'
+import { getTrainDeclareInfoReq, saveTrainDeclareUserDataReq, type TrainDeclareInfo } from '@/api/trainHub'
+import { declareAnswers, declareFields, declareProblem, type DeclareField } from '@/pages/promote/planData'
+
+export const BACK_DELAY = 1500
+
+export function useDeclare() {
+  const id = usePageQuery().id ?? ''
+  const info = ref<TrainDeclareInfo | null>(null)
+  const fields = ref<DeclareField[]>([])
+  const timers = usePageTimers()
+
+  onLoad(async () => {
+    const r = await settle(getTrainDeclareInfoReq({ id }))
+    if (!r || !r.data || typeof r.data !== 'object') return
+    info.value = r.data
+    fields.value = declareFields(r.data)
+  })
+
+  const send = useAction(async () => {
+    const problem = declareProblem(fields.value)
+    if (problem) return toast(problem)
+    if (!info.value) return
+    const sent = await settle(saveTrainDeclareUserDataReq(declareAnswers(fields.value, info.value.id)))
+    if (sent === undefined) return
+    toast('提交成功')
+    // dropped when the user has left the page already
+    timers.whileOnTop(() => void back(1), BACK_DELAY)
+  })
+
+  return { info, fields, busy: send.busy, submit: () => void send.run() }
+}
