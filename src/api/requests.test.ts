@@ -9,6 +9,7 @@ import * as cms from '@/api/cms'
 import * as shop from '@/api/shop'
 import * as common from '@/api/common'
 import * as matchArticle from '@/api/matchArticle'
+import * as trainHub from '@/api/trainHub'
 
 const server = useMsw()
 
@@ -60,6 +61,21 @@ const rows: Row[] = [
   ['saveTrainGroupSignReq', () => train.saveTrainGroupSignReq({ trainId: '1', signDate: '2026-01-02', image: '/p.png' }), 'POST', '/train/train-group-sign', { trainId: '1', signDate: '2026-01-02', image: '/p.png', ...T }],
   ['getTrainAbilityConfigTopReq', () => train.getTrainAbilityConfigTopReq({ trainId: '2' }), 'GET', '/train/train-ability-config/top', undefined, { trainId: '2', withThird: 'true', withResult: 'true' }],
   ['saveTrainGroupAbilityReq', () => train.saveTrainGroupAbilityReq({ trainId: '2', configId: 9001, score: 10, result: '/r.pdf' }), 'POST', '/train/train-group-ability/update', { trainId: '2', configId: 9001, score: 10, result: '/r.pdf', ...T }],
+  ['getTrainUserCoursePaperListReq', () => train.getTrainUserCoursePaperListReq(), 'GET', '/train/train-user-course-paper', undefined, { groupByWorkType: 'true' }],
+  ['saveTrainUserCoursePaperReq keeps an empty year', () => train.saveTrainUserCoursePaperReq({ courseId: 104, workTypeId: 11, courseName: '数控车工(高级)', getYear: '' }), 'POST', '/train/train-user-course-paper', { courseId: 104, workTypeId: 11, courseName: '数控车工(高级)', getYear: '', ...T }],
+  ['getTrainUserCoursePlanListReq', () => train.getTrainUserCoursePlanListReq({ addFrom: 1 }), 'GET', '/train/train-user-course-plan', undefined, { addFrom: '1' }],
+  ['saveTrainUserCoursePlanReq sends a null month', () => train.saveTrainUserCoursePlanReq({ courseId: 103, courseName: '装配钳工(初级)', date: null, type: 0 }), 'POST', '/train/train-user-course-plan', { courseId: 103, courseName: '装配钳工(初级)', date: null, type: 0, ...T }],
+  ['deleteTrainUserCoursePlanReq keeps the id one segment', () => train.deleteTrainUserCoursePlanReq('2/3'), 'DELETE', '/train/train-user-course-plan/2%2F3'],
+  ['getTrainUserAbilityListByKnowledgeReq', () => train.getTrainUserAbilityListByKnowledgeReq({ knowledgeIds: [1004, 1005] }), 'POST', '/train/train-user-ability/list-by-knowledge', { knowledgeIds: [1004, 1005], ...T }],
+  ['getTrainCourseListReq', () => train.getTrainCourseListReq({ trainId: '1' }), 'POST', '/train/train-course/list-for-front', { trainId: '1', ...T }],
+  ['getTrainDeclareInfoReq', () => trainHub.getTrainDeclareInfoReq({ id: '1' }), 'POST', '/train/train-declare/info', { id: '1', ...T }],
+  [
+    'saveTrainDeclareUserDataReq sends the array whole',
+    () => trainHub.saveTrainDeclareUserDataReq([{ fieldName: '姓名', fieldData: '张伟', declareId: 1 }]),
+    'POST',
+    '/train/train-declare-user-data/action',
+    [{ fieldName: '姓名', fieldData: '张伟', declareId: 1 }],
+  ],
   ['getTrainExamInfoReq', () => exam.getTrainExamInfoReq('7/x'), 'GET', '/train/train-exam-list/7%2Fx'],
   ['getTrainExamReviewByExamReq', () => exam.getTrainExamReviewByExamReq({ examId: 1 }), 'POST', '/train/train-exam-review/get-by-exam', { examId: 1, ...T }],
   ['getTrainSimExamListReq', () => exam.getTrainSimExamListReq({ trainId: '1' }), 'POST', '/train/train-sim-exam-list/list-for-front', { trainId: '1', ...T }],
