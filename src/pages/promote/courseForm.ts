@@ -47,6 +47,7 @@ export function useCourseForm(o: CourseFormOptions) {
   return {
     options: courses.data,
     show,
+    toggle: (open: boolean) => (show.value = open),
     chosen,
     date,
     subjectIndex,

@@ -66,7 +66,7 @@ describe('the skill matrix keeps to the chosen course', () => {
 })
 
 describe('the add sheet', () => {
-  function form(save: ReturnType<typeof vi.fn>) {
+  function form(save: (option: unknown, date: string) => Promise<unknown>) {
     const after = vi.fn(async () => undefined)
     const page = fakePage()
     const { value } = mountInPage(page.entry, () => useCourseForm({ save, after }))
