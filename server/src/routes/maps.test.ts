@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '../config'
 import { issueToken } from '../sessions'
-import { useStandIn } from '../testing'
+import { useStandIn, type Reply } from '../testing'
 
 const standIn = useStandIn()
 const { post, get } = standIn
@@ -10,7 +10,7 @@ const WORKER = 10001
 const LEADER = 10003
 const OUTSIDER = 10002
 
-const del = async (path: string, as = WORKER) =>
+const del = async (path: string, as = WORKER): Promise<Reply> =>
   (await fetch(`${standIn.base}/api${path}`, { method: 'DELETE', headers: { tenantId: config.TENANT_ID, Authorization: issueToken(as) } })).json()
 
 type Step = { id: number; level: number; userPaper: { getYear: string } | null }
