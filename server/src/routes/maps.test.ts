@@ -11,7 +11,7 @@ const LEADER = 10003
 const OUTSIDER = 10002
 
 const del = async (path: string, as = WORKER): Promise<Reply> =>
-  (await fetch(`${standIn.base}/api${path}`, { method: 'DELETE', headers: { tenantId: config.TENANT_ID, Authorization: issueToken(as) } })).json()
+  (await fetch(`${standIn.base}/api${path}`, { method: 'DELETE', headers: { tenantId: config.TENANT_ID, Authorization: issueToken(as) } })).json() as Promise<Reply>
 
 type Step = { id: number; level: number; userPaper: { getYear: string } | null }
 const ladder = async (as = WORKER) => (await get('/train/train-user-course-paper?groupByWorkType=true', as)).data as { workTypeTitle: string; courseGroup: Step[] }[]
