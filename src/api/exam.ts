@@ -134,7 +134,8 @@ export function getKnowledgeStructureListByCourseReq(data: { courseId: Id; train
 }
 
 export function getKnowledgeStructureListInTrainReq(data: {
-  courseId: Id
+  /** left out when the page has none */
+  courseId?: Id
   trainId?: Nullable<Id>
   withHasLearn: boolean
   withTask: boolean

@@ -2,6 +2,8 @@
 // flat task list of its level-3 points, and the practice groups of a brushing list.
 import type { KnowledgeNode, TrainTask } from '@/utils/records'
 
+export type { KnowledgeNode, TrainTask }
+
 export interface TreeNode extends KnowledgeNode {
   /** "1", "1.2", "1.2.1", "1.2.1.3": positions from level 0 down */
   no: string
@@ -10,14 +12,9 @@ export interface TreeNode extends KnowledgeNode {
   children: TreeNode[]
 }
 
-export interface LearnItem extends TrainTask {
-  /** the title of the task's level-3 point */
-  knowledgeTitle: string
-}
-
 export interface KnowledgeTree {
   tree: TreeNode[]
-  learnList: LearnItem[]
+  learnList: TrainTask[]
 }
 
 /**
@@ -44,7 +41,7 @@ export function buildKnowledgeTree(list: readonly KnowledgeNode[] | null | undef
   }
   const tree = atLevel(0).map((n, i) => make(n, String(i + 1), 0))
 
-  const learnList: LearnItem[] = []
+  const learnList: TrainTask[] = []
   const walk = (n: TreeNode) => {
     if (Number(n.level) === 3) {
       for (const t of Array.isArray(n.taskList) ? n.taskList : []) learnList.push({ ...t, knowledgeTitle: n.title })

@@ -37,7 +37,7 @@ export interface KnowledgeNode {
   brushHasDone?: number | boolean
 }
 
-/** A learning task on a level-3 point. */
+/** A learning task on a level-3 point; the one task type of every learning page. */
 export interface TrainTask {
   id: number
   title: string
@@ -45,10 +45,13 @@ export interface TrainTask {
   type: 'video' | 'file' | 'learnFile' | string
   content: string
   knowledgeId: number
-  minMinute?: number
+  /** minutes; some servers send it as text */
+  minMinute?: number | string | null
   hasDone?: boolean
   /** 2 = mastered */
   state?: number
+  /** kept by the page on the flat task list: the title of the task's level-3 point */
+  knowledgeTitle?: string
 }
 
 /** Labels of `Course.level`, by value 0 to 4. */

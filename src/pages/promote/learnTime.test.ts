@@ -5,12 +5,13 @@ import {
   changeTaskText,
   checkIntervalMinutes,
   readCount,
+  RETRY_AFTER_SECONDS,
   type LearnLog,
-  type LearnTask,
+  type TrainTask,
   type LearnTimeDeps,
 } from '@/pages/promote/learnTime'
 
-const video = (minMinute: LearnTask['minMinute'], id = 7): LearnTask => ({
+const video = (minMinute: TrainTask['minMinute'], id = 7): TrainTask => ({
   id,
   title: '车床操作',
   type: 'video',
@@ -18,20 +19,25 @@ const video = (minMinute: LearnTask['minMinute'], id = 7): LearnTask => ({
   minMinute,
   knowledgeId: 31,
 })
-const doc = (minMinute: number): LearnTask => ({ id: 8, type: 'file', content: '/media/handbook.pdf', minMinute, knowledgeId: 32 })
+const doc = (minMinute: number): TrainTask => ({ id: 8, type: 'file', content: '/media/handbook.pdf', minMinute, knowledgeId: 32 })
 
-/** A player that reports its own play and pause, as the real one does. */
+/** A player that reports its own play, playing and pause, as the real one does. */
 function fakePlayer() {
   let target: LearnTimeController | undefined
   const p = {
     seeks: [] as number[],
     playing: false,
+    /** what the browser does with a play: plays, refuses (play then pause) or waits for data */
+    answer: 'plays' as 'plays' | 'refuses' | 'waits',
     attach(c: LearnTimeController) {
       target = c
     },
     play: vi.fn(() => {
-      p.playing = true
       target?.onPlay()
+      if (p.answer === 'refuses') return target?.onPause()
+      if (p.answer === 'waits') return target?.onWaiting()
+      p.playing = true
+      target?.onPlaying()
     }),
     pause: vi.fn(() => {
       if (!p.playing) return
@@ -57,7 +63,7 @@ function setup(opts: { mode?: LearnTimeDeps['mode']; interval?: string | null; m
     player: () => player,
     playerReady: async () => player,
     showVideo: vi.fn(),
-    openDocument: vi.fn(async (_t: LearnTask, reopen: boolean) => ctl.documentOpened(reopen)),
+    openDocument: vi.fn(async (_t: TrainTask, reopen: boolean) => ctl.documentOpened(reopen)),
     postLog,
     reloadAfterLog: vi.fn(async () => undefined),
     markDone: vi.fn(),
@@ -170,23 +176,24 @@ describe('video learning time', () => {
     expect(posts.map((p) => p.learnTime)).toEqual([60])
   })
 
-  it('a failed post keeps the count for a retry; a posted one is cleared whichever button is pressed', async () => {
-    const { ctl, postLog, posts, modals, deps } = setup({ modal: [false] })
-    postLog.mockRejectedValueOnce({ code: 1, message: 'x' })
+  it('a failed post counts on and tries again after some seconds of watching, posting every second counted', async () => {
+    const { ctl, postLog, posts, modals, deps, player } = setup({ modal: [false] })
+    postLog.mockRejectedValueOnce({ code: 1, message: 'x' }).mockRejectedValueOnce({ code: 1, message: 'x' })
     ctl.setTask(video(1))
     await ctl.startFromCover()
     await seconds(60)
     expect(postLog).toHaveBeenCalledTimes(1)
     expect(modals).toEqual([])
-    expect(getStorage('learnTimeCount_7_1')).toBe(60)
-    expect(ctl.counting || ctl.checking).toBe(false)
-
-    // the retry from the cover posts one second later
-    ctl.tapVideo()
-    await ctl.startFromCover()
+    // the learner just watches on: nothing is lost, and the tries are spaced
+    await seconds(RETRY_AFTER_SECONDS - 1)
+    expect(postLog).toHaveBeenCalledTimes(1)
+    expect(getStorage('learnTimeCount_7_1')).toBe(60 + RETRY_AFTER_SECONDS - 1)
     await seconds(1)
-    expect(posts.map((p) => p.learnTime)).toEqual([61])
     expect(postLog).toHaveBeenCalledTimes(2)
+    await seconds(RETRY_AFTER_SECONDS)
+    expect(posts.map((p) => p.learnTime)).toEqual([60 + 2 * RETRY_AFTER_SECONDS])
+    expect(postLog.mock.calls.map(([l]) => l.learnTime)).toEqual([60, 60 + RETRY_AFTER_SECONDS, 60 + 2 * RETRY_AFTER_SECONDS])
+    expect(player.playing).toBe(false)
     expect(getStorage('learnTimeCount_7_1')).toBe('')
     expect(deps.markDone).toHaveBeenCalledWith(7)
     expect(modals).toEqual(['您已完成学习,是否学习其他课程?'])
@@ -196,8 +203,20 @@ describe('video learning time', () => {
     ctl.tapVideo()
     await ctl.startFromCover()
     await seconds(1)
-    expect(postLog).toHaveBeenCalledTimes(2)
+    expect(postLog).toHaveBeenCalledTimes(3)
     expect(ctl.state.timeCount).toBe(1)
+  })
+
+  it('after a failed post a start from the cover tries again at its first second', async () => {
+    const { ctl, postLog, posts } = setup()
+    postLog.mockRejectedValueOnce({ code: 1 })
+    ctl.setTask(video(1))
+    await ctl.startFromCover()
+    await seconds(62)
+    ctl.tapVideo()
+    await ctl.startFromCover()
+    await seconds(1)
+    expect(posts.map((p) => p.learnTime)).toEqual([63])
   })
 
   it('shows "正在提交" while posting and waits for the reloads before the completion modal', async () => {
@@ -228,7 +247,7 @@ describe('video learning time', () => {
     expect(deps.moveToNext).toHaveBeenCalledTimes(1)
   })
 
-  it('a play during the post does not start a second count', async () => {
+  it('a pause and play during the post count on once per second and post once', async () => {
     const { ctl, player, deps, postLog } = setup()
     let release!: () => void
     deps.postLog = vi.fn(() => new Promise<void>((r) => (release = r)))
@@ -238,11 +257,15 @@ describe('video learning time', () => {
     player.pause()
     player.play()
     await seconds(60)
-    expect(ctl.state.timeCount).toBe(30)
+    expect(ctl.state.timeCount).toBe(90)
     release()
     await seconds(1)
     expect(deps.postLog).toHaveBeenCalledTimes(1)
     expect(postLog).not.toHaveBeenCalled()
+    // posted: the count ends with the log and the task's key is gone
+    await seconds(30)
+    expect(ctl.counting).toBe(false)
+    expect(getStorage('learnTimeCount_7_1')).toBe('')
   })
 
   it('a task that becomes current takes up its stored count, so its own play does not overwrite it', async () => {
@@ -259,6 +282,71 @@ describe('video learning time', () => {
     await seconds(10)
     expect(posts.map((p) => [p.trainTaskId, p.learnTime])).toEqual([[9, 60]])
     expect(getStorage('learnTimeCount_7_1')).toBe(20)
+  })
+})
+
+describe('no second is lost', () => {
+  it('a task chosen while the log of another is posted keeps its stored count', async () => {
+    const { ctl, deps, player, modals } = setup({ modal: [true, false] })
+    let release!: () => void
+    deps.postLog = vi.fn(() => new Promise<void>((r) => (release = r)))
+    ctl.setTask(video(0.5, 7))
+    await ctl.startFromCover()
+    await seconds(30)
+    expect(deps.postLog).toHaveBeenCalledTimes(1)
+
+    // "正在提交": the learner taps task 9, which has 50 s stored, and plays it
+    setStorage('learnTimeCount_9_1', 50)
+    expect(await ctl.confirmChange()).toBe(true)
+    ctl.setTask(video(2, 9), true)
+    player.play()
+    await seconds(3)
+    release()
+    await seconds(1)
+    expect(modals).toEqual([changeTaskText(30), '您已完成学习,是否学习其他课程?'])
+    expect(deps.markDone).toHaveBeenCalledWith(7)
+    // task 9 counts on from its own 50, and task 7's key is gone
+    await seconds(6)
+    expect(ctl.state.timeCount).toBe(60)
+    expect(getStorage('learnTimeCount_9_1')).toBe(60)
+    expect(getStorage('learnTimeCount_7_1')).toBe('')
+    expect(deps.moveToNext).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { answer: 'refuses' as const, counted: 0 },
+    { answer: 'waits' as const, counted: 0 },
+  ])('a video that $answer to play is not counted until it really plays', async ({ answer }) => {
+    const { ctl, player } = setup()
+    player.answer = answer
+    ctl.setTask(video(1))
+    await ctl.startFromCover()
+    await seconds(20)
+    expect(ctl.state.timeCount).toBe(0)
+    expect(getStorage('learnTimeCount_7_1')).toBe('')
+    if (answer === 'waits') {
+      // the data arrives: it plays and counts
+      ctl.onPlaying()
+      await seconds(5)
+      expect(ctl.state.timeCount).toBe(5)
+    }
+  })
+
+  it.each([
+    ['waiting', (c: LearnTimeController) => c.onWaiting(), 'playing'],
+    ['an error', (c: LearnTimeController) => c.onError(), 'play'],
+  ])('a video that stops with %s stops the count until it plays again', async (_n, stop, resume) => {
+    const { ctl, player } = setup()
+    ctl.setTask(video(1))
+    await ctl.startFromCover()
+    await seconds(10)
+    stop(ctl)
+    await seconds(20)
+    expect(ctl.state.timeCount).toBe(10)
+    if (resume === 'playing') ctl.onPlaying()
+    else player.play()
+    await seconds(5)
+    expect(ctl.state.timeCount).toBe(15)
   })
 })
 
@@ -313,6 +401,49 @@ describe('document learning time', () => {
     await ctl.documentReturned()
     expect(posts.map((p) => p.learnTime)).toEqual([95])
     expect(getStorage('learnFileTime')).toBe('')
+  })
+
+  it('a reading whose return the page never handled is posted at the next opening of the page, for the time read', async () => {
+    const first = setup()
+    first.ctl.setTask(doc(1))
+    await first.ctl.startFromCover()
+    await seconds(90)
+    first.ctl.documentClosed()
+    // the page closes before its show handles the return
+    first.ctl.dispose()
+    await seconds(600)
+
+    const again = setup()
+    expect(again.ctl.pendingDocument([video(1), doc(1)])).toMatchObject({ id: 8 })
+    // not in this competition's course, or not in the list: nothing to resume here
+    expect(setup({ mode: { matchId: '1' } }).ctl.pendingDocument([doc(1)])).toBeUndefined()
+    expect(again.ctl.pendingDocument([video(1)])).toBeUndefined()
+    await again.ctl.resumeDocument(doc(1))
+    expect(again.posts).toEqual([{ trainId: '1', trainTaskId: 8, learnTime: 90, knowledgeId: 32 }])
+    expect([getStorage('learnFileTime'), getStorage('learnFileTask')]).toEqual(['', ''])
+  })
+
+  it.each([
+    { case: 'the same document opened again keeps the first opening', other: false, read: 30, posts: [[8, 30 + 45]] },
+    { case: 'another document first posts the unhandled reading', other: true, read: 70, posts: [[8, 70], [9, 60]] },
+    { case: 'another document after a short unhandled reading', other: true, read: 20, posts: [[9, 60]] },
+  ])('a new opening never overwrites an unhandled one silently: $case', async ({ other, read, posts }) => {
+    const first = setup()
+    first.ctl.setTask(doc(1))
+    await first.ctl.startFromCover()
+    await seconds(read)
+    first.ctl.documentClosed()
+    first.ctl.dispose()
+
+    const again = setup()
+    const next = other ? { ...doc(1), id: 9 } : doc(1)
+    again.ctl.setTask(next)
+    await again.ctl.startFromCover()
+    await seconds(other ? 60 : 45)
+    await again.ctl.documentReturned()
+    await seconds(1)
+    const sent = [...first.posts, ...again.posts].map((p) => [p.trainTaskId, p.learnTime])
+    expect(sent).toEqual(posts)
   })
 
   it('choosing another task ends document mode', async () => {

@@ -4,21 +4,10 @@
 // its player, storage, requests and dialogs, so it can be driven by fake timers in tests.
 import type { StorageValue } from '@/platform/storage'
 import type { LearnLog } from '@/api/learn'
+import type { TrainTask } from '@/utils/records'
+import { readJson } from '@/utils/json'
 
-export type { LearnLog }
-
-export interface LearnTask {
-  id: number
-  title?: string
-  /** "video", "file" or "learnFile" */
-  type: string
-  content: string
-  minMinute?: number | string | null
-  knowledgeId: number
-  knowledgeTitle?: string
-  hasDone?: boolean
-  state?: number
-}
+export type { LearnLog, TrainTask }
 
 export interface PlayerContext {
   play(): void
@@ -58,7 +47,7 @@ export interface LearnTimeDeps {
   /** the page shows this video (its address) */
   showVideo(url: string): void
   /** downloads and opens a document; calls documentOpened() itself once the download succeeded */
-  openDocument(task: LearnTask, reopen: boolean): Promise<void>
+  openDocument(task: TrainTask, reopen: boolean): Promise<void>
   postLog(log: LearnLog): Promise<unknown>
   /** the page's reloads after a log (group chain in training mode, then the tree) */
   reloadAfterLog(): Promise<void>
@@ -96,13 +85,43 @@ export const LEARN_FILE_TIME_KEY = 'learnFileTime'
 export const SUBMITTING_TEXT = '正在提交'
 export const DONE_TEXT = '您已完成学习,是否学习其他课程?'
 export const TOO_SHORT_TEXT = '学习时间未到，是否继续学习?'
+/** the task, mode and return time of the document opening stored under "learnFileTime" */
+export const LEARN_FILE_TASK_KEY = 'learnFileTask'
+/** after a failed video log, seconds of further counting before the next try */
+export const RETRY_AFTER_SECONDS = 15
 
-export function isVideo(task: LearnTask | null | undefined): boolean {
+interface OpenedDocument {
+  id: number
+  knowledgeId: number
+  minMinute?: TrainTask['minMinute']
+  trainId?: string
+  matchId?: string
+  /** epoch seconds at which the learner left the viewer */
+  closedAt?: number
+}
+
+function readOpenedDocument(value: unknown): OpenedDocument | undefined {
+  const v = readJson(value)
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
+  const o = v as Record<string, unknown>
+  if (typeof o.id !== 'number' || typeof o.knowledgeId !== 'number') return undefined
+  const text = (x: unknown) => (typeof x === 'string' ? x : undefined)
+  return {
+    id: o.id,
+    knowledgeId: o.knowledgeId,
+    minMinute: typeof o.minMinute === 'number' || typeof o.minMinute === 'string' ? o.minMinute : undefined,
+    trainId: text(o.trainId),
+    matchId: text(o.matchId),
+    closedAt: typeof o.closedAt === 'number' ? o.closedAt : undefined,
+  }
+}
+
+export function isVideo(task: TrainTask | null | undefined): boolean {
   return task?.type === 'video'
 }
 
 /** 60 × minMinute; a missing or unreadable minMinute counts as 0. */
-export function thresholdOf(task: LearnTask): number {
+export function thresholdOf(task: TrainTask): number {
   const m = Number(task.minMinute ?? 0)
   return Number.isFinite(m) && m > 0 ? Math.round(60 * m) : 0
 }
@@ -134,11 +153,19 @@ export function counterKey(taskId: number, mode: LearnMode): string {
 
 export class LearnTimeController {
   readonly state: LearnTimeState
-  private task: LearnTask | null = null
+  private task: TrainTask | null = null
   private config: ConfigEntry[] = []
   private counter: unknown = undefined
   private check: unknown = undefined
   private disposed = false
+  /** the video reports that it is actually playing (not refused, waiting or stalled) */
+  private flowing = false
+  /** the task whose log is in flight */
+  private inFlight: number | undefined
+  /** the task whose log is in, until its completion modal is answered */
+  private logged: number | undefined
+  /** after a failed video log: the count at which the next try goes out, by task */
+  private retryAt = new Map<number, number>()
   private readonly now: () => number
   private readonly timers: NonNullable<LearnTimeDeps['timers']>
 
@@ -162,15 +189,15 @@ export class LearnTimeController {
     }
   }
 
-  get currentTask(): LearnTask | null {
+  get currentTask(): TrainTask | null {
     return this.task
   }
 
-  key(task: LearnTask): string {
+  key(task: TrainTask): string {
     return counterKey(task.id, this.deps.mode)
   }
 
-  storedCount(task: LearnTask): number | undefined {
+  storedCount(task: TrainTask): number | undefined {
     const v = this.deps.storage.get(this.key(task))
     return v === '' || v === null ? undefined : readCount(v)
   }
@@ -180,7 +207,7 @@ export class LearnTimeController {
    * log): its stored count is taken up, so that a start with the player's own button goes on
    * from the saved seconds instead of overwriting them.
    */
-  setTask(task: LearnTask | null, takeUp = false): void {
+  setTask(task: TrainTask | null, takeUp = false): void {
     this.task = task
     if (takeUp) this.state.timeCount = task ? (this.storedCount(task) ?? 0) : 0
   }
@@ -191,9 +218,12 @@ export class LearnTimeController {
 
   // ---------- the counter ----------
 
+  /** Counts while the page takes the video as playing and the video really plays. */
   private startCounter(): void {
     this.stopCounter()
-    if (this.disposed || this.state.posting) return
+    if (this.disposed || !this.state.playing || !this.flowing) return
+    // a task whose log is in counts no more until its modal is answered
+    if (this.task && this.task.id === this.logged) return
     this.state.counterRan = true
     this.counter = this.timers.setInterval(() => this.tick(), 1000)
   }
@@ -212,11 +242,11 @@ export class LearnTimeController {
     if (!task) return this.stopCounter()
     this.state.timeCount += 1
     this.deps.storage.set(this.key(task), this.state.timeCount)
-    if (this.state.timeCount >= thresholdOf(task)) {
-      this.stopCounter()
-      this.stopCheck()
-      void this.addLearnLog(this.state.timeCount)
-    }
+    if (this.state.timeCount < thresholdOf(task) || this.inFlight !== undefined) return
+    // after a failed try the count goes on, and the next try waits some seconds of it
+    if (this.state.timeCount < (this.retryAt.get(task.id) ?? 0)) return
+    this.stopCheck()
+    void this.addLearnLog(this.state.timeCount)
   }
 
   // ---------- the online check ----------
@@ -264,16 +294,35 @@ export class LearnTimeController {
     this.deps.player()?.pause()
   }
 
-  /** The player's play event. */
+  /** The player's play event: playing is asked for (it may still be refused or wait for data). */
   onPlay(): void {
     if (!this.state.learning || this.state.playing || !isVideo(this.task)) return
     this.state.playing = true
     this.startCounter()
   }
 
+  /** The player's playing event: the video really plays. */
+  onPlaying(): void {
+    this.flowing = true
+    if (!this.counting) this.startCounter()
+  }
+
+  /** The player's waiting and stalled events: no picture moves, so nothing counts. */
+  onWaiting(): void {
+    this.flowing = false
+    this.stopCounter()
+  }
+
+  /** The player's error event: the video cannot play; a later play starts again. */
+  onError(): void {
+    this.flowing = false
+    this.onPause()
+  }
+
   /** The player's pause and end events. */
   onPause(): void {
     this.state.playing = false
+    this.flowing = false
     this.stopCounter()
   }
 
@@ -292,6 +341,8 @@ export class LearnTimeController {
     const task = this.task
     const stored = task ? this.storedCount(task) : undefined
     if (stored !== undefined) this.state.timeCount = stored
+    // a fresh start tries a pending log at once
+    if (task) this.retryAt.delete(task.id)
     this.startCheck(false)
     this.state.learning = true
     if (!task) return
@@ -307,8 +358,8 @@ export class LearnTimeController {
         return
       }
       ctx.seek(stored ?? 0)
+      // the counter starts with the video's playing event, not with the request to play
       ctx.play()
-      this.startCounter()
     } else {
       await this.deps.openDocument(task, false)
     }
@@ -330,10 +381,34 @@ export class LearnTimeController {
     this.state.learningFile = false
     if (this.state.playing) this.deps.player()?.pause()
     this.state.playing = false
+    this.flowing = false
     return true
   }
 
   // ---------- documents ----------
+
+  private modeMatches(d: OpenedDocument): boolean {
+    return d.trainId === this.deps.mode.trainId && d.matchId === this.deps.mode.matchId
+  }
+
+  private openedDocument(): OpenedDocument | undefined {
+    return readOpenedDocument(this.deps.storage.get(LEARN_FILE_TASK_KEY))
+  }
+
+  private elapsedOf(opened: number, d: OpenedDocument | undefined): number {
+    const end = d?.closedAt ?? Math.floor(this.now() / 1000)
+    return Math.max(0, end - opened)
+  }
+
+  private logOf(taskId: number, knowledgeId: number, seconds: number, mode: LearnMode): LearnLog {
+    return {
+      ...(mode.trainId !== undefined ? { trainId: mode.trainId } : {}),
+      ...(mode.matchId !== undefined ? { matchId: mode.matchId } : {}),
+      trainTaskId: taskId,
+      learnTime: seconds,
+      knowledgeId,
+    }
+  }
 
   /** The document was downloaded and its viewer is about to open. */
   documentOpened(reopen: boolean): void {
@@ -342,7 +417,49 @@ export class LearnTimeController {
     this.state.showQaTimerCount = 0
     this.stopCounter()
     this.stopCheck()
-    if (!reopen || this.openedAt() === undefined) this.deps.storage.set(LEARN_FILE_TIME_KEY, Math.floor(this.now() / 1000))
+    const task = this.task
+    const opened = this.openedAt()
+    const before = this.openedDocument()
+    const sameTask = !!task && !!before && before.id === task.id && this.modeMatches(before)
+    // an opening whose return was never handled is kept for its own task, or posted first
+    const keep = opened !== undefined && (reopen || sameTask)
+    if (!keep) {
+      if (opened !== undefined && before && before.id !== task?.id) {
+        const seconds = this.elapsedOf(opened, before)
+        if (seconds >= thresholdOf(before as TrainTask)) void this.deps.postLog(this.logOf(before.id, before.knowledgeId, seconds, before)).catch(() => undefined)
+      }
+      this.deps.storage.set(LEARN_FILE_TIME_KEY, Math.floor(this.now() / 1000))
+    }
+    if (task) {
+      const { trainId, matchId } = this.deps.mode
+      const record: OpenedDocument = { id: task.id, knowledgeId: task.knowledgeId, minMinute: task.minMinute ?? undefined, trainId, matchId }
+      this.deps.storage.set(LEARN_FILE_TASK_KEY, JSON.stringify(record))
+    }
+  }
+
+  /** The learner left the viewer: the reading ends now, however late the page handles it. */
+  documentClosed(): void {
+    const d = this.openedDocument()
+    if (!d || !this.state.learningFile || d.id !== this.task?.id) return
+    this.deps.storage.set(LEARN_FILE_TASK_KEY, JSON.stringify({ ...d, closedAt: Math.floor(this.now() / 1000) }))
+  }
+
+  /**
+   * At the page's opening: a document of this mode whose return was never handled (the page
+   * closed first). Its task id, when it is one of `tasks`; the page makes it current and calls
+   * resumeDocument().
+   */
+  pendingDocument(tasks: readonly TrainTask[]): TrainTask | undefined {
+    const d = this.openedDocument()
+    if (!d || this.openedAt() === undefined || !this.modeMatches(d) || d.closedAt === undefined) return undefined
+    return tasks.find((t) => t.id === d.id)
+  }
+
+  /** Handles the return of that document now, as a show in document mode would. */
+  resumeDocument(task: TrainTask): Promise<void> {
+    this.setTask(task)
+    this.state.learningFile = true
+    return this.documentReturned()
   }
 
   private openedAt(): number | undefined {
@@ -363,7 +480,8 @@ export class LearnTimeController {
       this.state.learningFile = false
       return
     }
-    const elapsed = Math.max(0, Math.floor(this.now() / 1000) - opened)
+    const d = this.openedDocument()
+    const elapsed = this.elapsedOf(opened, d && d.id === task.id ? d : undefined)
     if (elapsed < thresholdOf(task)) {
       const r = await this.deps.modal({ title: '提示', content: TOO_SHORT_TEXT, showCancel: true })
       if (r.confirm && this.task?.id === task.id && this.state.learningFile) await this.deps.openDocument(this.task, true)
@@ -376,30 +494,32 @@ export class LearnTimeController {
 
   private async addLearnLog(seconds: number): Promise<void> {
     const task = this.task
-    if (!task || this.state.posting) return
+    if (!task || this.inFlight !== undefined) return
+    this.inFlight = task.id
     this.state.posting = true
     const fromDocument = this.state.learningFile
-    const { trainId, matchId } = this.deps.mode
-    const log: LearnLog = {
-      ...(trainId !== undefined ? { trainId } : {}),
-      ...(matchId !== undefined ? { matchId } : {}),
-      trainTaskId: task.id,
-      learnTime: seconds,
-      knowledgeId: task.knowledgeId,
-    }
+    const log = this.logOf(task.id, task.knowledgeId, seconds, this.deps.mode)
     this.deps.showLoading(SUBMITTING_TEXT)
     try {
       await this.deps.postLog(log)
     } catch {
-      // the count (or the document's opening time) stays for the next try
+      // the count (or the document's opening time) stays; a video counts on and tries again
+      this.inFlight = undefined
       this.state.posting = false
+      this.retryAt.set(task.id, seconds + RETRY_AFTER_SECONDS)
       this.deps.hideLoading()
       return
     }
+    this.inFlight = undefined
+    this.retryAt.delete(task.id)
     // posted: this time is never posted again, whichever button is pressed below
+    this.logged = task.id
+    const stillCurrent = () => this.task?.id === task.id
+    if (stillCurrent() && !fromDocument) this.pauseForPage()
     this.deps.storage.remove(this.key(task))
     if (fromDocument) {
       this.deps.storage.remove(LEARN_FILE_TIME_KEY)
+      this.deps.storage.remove(LEARN_FILE_TASK_KEY)
       this.state.learningFile = false
     }
     try {
@@ -407,14 +527,18 @@ export class LearnTimeController {
     } catch {
       // the log is in; a failed reload leaves the old lists on screen
     }
-    this.state.timeCount = 0
-    this.pauseForPage()
+    // only the posted task's count ends here; a task chosen meanwhile keeps its own
+    if (stillCurrent()) {
+      this.state.timeCount = 0
+      this.pauseForPage()
+    }
     this.deps.markDone(task.id)
     this.deps.hideLoading()
     this.state.posting = false
     if (this.disposed) return
     const r = await this.deps.modal({ title: '提示', content: DONE_TEXT, showCancel: true })
-    if (r.confirm && !this.disposed && this.task?.id === task.id) this.deps.moveToNext()
+    if (this.logged === task.id) this.logged = undefined
+    if (r.confirm && !this.disposed && stillCurrent()) this.deps.moveToNext()
   }
 
   // ---------- page hooks ----------
@@ -425,6 +549,7 @@ export class LearnTimeController {
     this.stopCheck()
     if (this.state.playing) this.deps.player()?.pause()
     this.state.playing = false
+    this.flowing = false
   }
 
   dispose(): void {
