@@ -19,8 +19,8 @@ async function videoPlaying(page: Page) {
 async function openList(page: Page) {
   const p = topPage(page)
   await page.clock.runFor(200)
-  await p.locator('.learn-tab', { hasText: '常规学' }).click()
-  await expect(p.locator('.task-row').first()).toBeVisible()
+  await p.getByRole('tab', { name: '常规学' }).click()
+  await expect(p.locator('[data-test="task"]').first()).toBeVisible()
   return p
 }
 
@@ -39,10 +39,10 @@ test('a video reaches its minimum, logs once, and the next task is a document th
   await fromHub(page, openApp)
   const p = await openList(page)
 
-  const first = p.locator('.task-current')
+  const first = p.locator('[aria-current="true"]')
   await expect(first).toContainText('学习中 至少学习0.5分钟')
   const firstId = Number(await first.getAttribute('data-task'))
-  const knowledgeId = Number(await p.locator('.ln-3', { has: page.locator('.task-current') }).getAttribute('data-knowledge'))
+  const knowledgeId = Number(await p.locator('[data-level="3"]', { has: page.locator('[aria-current="true"]') }).getAttribute('data-knowledge'))
 
   await p.getByText('开始学习').click()
   await videoPlaying(page)
@@ -56,16 +56,16 @@ test('a video reaches its minimum, logs once, and the next task is a document th
   expect(logs.map((l) => l.body)).toEqual([{ trainId: '1', trainTaskId: firstId, learnTime: 30, knowledgeId }])
   expect(logs[0]!.keys).toEqual(['trainId', 'trainTaskId', 'learnTime', 'knowledgeId'])
   expect(await page.evaluate(() => (window as unknown as { __velmora: { loadingLog: string[] } }).__velmora.loadingLog)).toContain('正在提交')
-  await expect(p.locator(`.task-row[data-task="${firstId}"]`)).toContainText('已学习')
+  await expect(p.locator(`[data-test="task"][data-task="${firstId}"]`)).toContainText('已学习')
   // the group was reloaded after the log
-  await expect(p.locator('.learn-score')).toHaveText('已获得平时分:18分,累计学习:0小时0分30秒')
+  await expect(p.locator('[data-test="score"]')).toHaveText('已获得平时分:18分,累计学习:0小时0分30秒')
   expect(await page.evaluate((k) => localStorage.getItem(k), `learnTimeCount_${firstId}_1`)).toBeNull()
 
   // the next task is the point's document: it opens at once
   await page.getByRole('button', { name: '确定' }).click()
   const viewer = page.locator('.doc-viewer')
   await expect(viewer).toBeVisible()
-  const docId = Number(await p.locator('.task-current').getAttribute('data-task'))
+  const docId = Number(await p.locator('[aria-current="true"]').getAttribute('data-task'))
   expect(docId).not.toBe(firstId)
   await page.clock.runFor(65_000)
   await viewer.getByRole('button', { name: '返回' }).click()
@@ -85,7 +85,7 @@ test('a document returned to early asks to go on, and leaving the page keeps a v
   const p = await openList(page)
 
   // choose the document of the first point: it opens at once
-  const rows = p.locator('.task-row[data-task]')
+  const rows = p.locator('[data-test="task"]')
   await rows.nth(1).click()
   const viewer = page.locator('.doc-viewer')
   await expect(viewer).toBeVisible()
@@ -98,8 +98,8 @@ test('a document returned to early asks to go on, and leaving the page keeps a v
 
   // back to the video of the first point: count 10 s, leave, come back, go on from 10
   await rows.nth(0).click()
-  const videoId = Number(await p.locator('.task-current').getAttribute('data-task'))
-  await p.locator('.learn-cover').click()
+  const videoId = Number(await p.locator('[aria-current="true"]').getAttribute('data-task'))
+  await p.locator('[data-test="cover"]').click()
   await videoPlaying(page)
   await page.clock.runFor(10_000)
   const key = `learnTimeCount_${videoId}_1`
@@ -118,7 +118,7 @@ test('a document returned to early asks to go on, and leaving the page keeps a v
   await appVisible(true)
   await page.clock.runFor(200)
 
-  await p.locator('.learn-tab', { hasText: '模拟考' }).click()
+  await p.getByRole('tab', { name: '模拟考' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/exam/simExam')
   await page.clock.runFor(30_000)
   expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe('10')
@@ -129,7 +129,7 @@ test('a document returned to early asks to go on, and leaving the page keeps a v
 
   // the player paused on hide; a tap brings the cover, the cover resumes at 10 s
   await p.locator('.video-player-tap').click()
-  await p.locator('.learn-cover').click()
+  await p.locator('[data-test="cover"]').click()
   await videoPlaying(page)
   await page.clock.runFor(20_000)
   await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
@@ -146,14 +146,14 @@ test('the hub opens a group\'s course, where the cover shows the remembered task
   await slide.click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/learn')
   const p = topPage(page)
-  await expect(p.locator('.learn-cover')).toContainText('继续学习')
-  await expect(p.locator('.learn-cover')).toContainText('上次学到: 车床结构')
-  await expect(p.locator('.learn-progress')).toContainText('已获得平时分:')
+  await expect(p.locator('[data-test="cover"]')).toContainText('继续学习')
+  await expect(p.locator('[data-test="cover"]')).toContainText('上次学到: 车床结构')
+  await expect(p.locator('[data-test="progress"]')).toContainText('已获得平时分:')
   await expect(p.getByText('班长/教务人员')).toBeVisible()
   await page.screenshot({ path: '.build/learn-results/hub-to-learn.png' })
   // the remembered task is gone from the course: the first task is current
-  await p.locator('.learn-tab', { hasText: '常规学' }).click()
-  await expect(p.locator('.task-row[data-task]').first()).toHaveClass(/task-current/)
+  await p.getByRole('tab', { name: '常规学' }).click()
+  await expect(p.locator('[data-test="task"]').first()).toHaveAttribute('aria-current', 'true')
 })
 
 test('the stand-in answers a video frame picture with an image and serves media in ranges', async ({ request, server }) => {
@@ -167,12 +167,12 @@ test('the stand-in answers a video frame picture with an image and serves media 
 test('the tabs: three open their pages and keep the highlight, three switch the content', async ({ page, openApp }) => {
   await openApp(LEARN, { as: DEMO.worker })
   const p = topPage(page)
-  const on = p.locator('.learn-tab-on')
+  const on = p.locator('[role="tab"][aria-selected="true"]')
   await expect(on).toHaveText('详情')
   await expect(p.getByText('班长/教务人员')).toBeVisible()
-  await expect(p.locator('.learn-score')).toHaveText('已获得平时分:18分,累计学习:0小时0分0秒')
+  await expect(p.locator('[data-test="score"]')).toHaveText('已获得平时分:18分,累计学习:0小时0分0秒')
   // under the cover: the frame picture of the current video
-  await expect(p.locator('.learn-video img.learn-fill')).toHaveAttribute('src', /\/media\/learn-1\.webm\?x-oss-process=video\/snapshot,t_10,f_jpg$/)
+  await expect(p.locator('img[src*="x-oss-process"]')).toHaveAttribute('src', /\/media\/learn-1\.webm\?x-oss-process=video\/snapshot,t_10,f_jpg$/)
 
   const opened: [string, RegExp][] = [
     ['游戏学', /#\/pages\/match\/pass\?id=3$/],
@@ -180,50 +180,50 @@ test('the tabs: three open their pages and keep the highlight, three switch the 
     ['错题库', /#\/pages\/promote\/wrong$/],
   ]
   for (const [tab, url] of opened) {
-    await p.locator('.learn-tab', { hasText: tab }).click()
+    await p.getByRole('tab', { name: tab }).click()
     await expect(page).toHaveURL(url)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/learn')
     await expect(on).toHaveText('详情')
   }
-  await p.locator('.learn-wrong').click()
+  await p.getByRole('button', { name: '错题库' }).click()
   await expect(page).toHaveURL(/#\/pages\/promote\/wrong$/)
   await page.goBack()
 
-  await p.locator('.learn-tab', { hasText: '常规学' }).click()
+  await p.getByRole('tab', { name: '常规学' }).click()
   await expect(on).toHaveText('常规学')
-  await expect(p.locator('.ln-head-0').first()).toContainText('1、')
-  await expect(p.locator('.ln-3 .ln-head').first()).toContainText('1.1.1.1、')
-  await p.locator('.learn-tab', { hasText: '线下作业' }).click()
+  await expect(p.locator('[data-level="0"] > button').first()).toContainText('1、')
+  await expect(p.locator('[data-level="3"] > button').first()).toContainText('1.1.1.1、')
+  await p.getByRole('tab', { name: '线下作业' }).click()
   await expect(on).toHaveText('线下作业')
-  await expect(p.locator('.hw-card')).toHaveCount(2)
-  await expect(p.locator('.hw-card').nth(1)).toContainText('已上传')
+  await expect(p.locator('[data-homework]')).toHaveCount(2)
+  await expect(p.locator('[data-homework]').nth(1)).toContainText('已上传')
 })
 
 test('offline homework: a picture is uploaded, previewed and deleted, each change saved as the whole list', async ({ page, openApp, server }) => {
   await openApp(LEARN, { as: DEMO.worker })
   const p = topPage(page)
-  await p.locator('.learn-tab', { hasText: '线下作业' }).click()
-  const card = p.locator('.hw-card[data-homework="1"]')
+  await p.getByRole('tab', { name: '线下作业' }).click()
+  const card = p.locator('[data-homework="1"]')
   await expect(card).toContainText('上传作业')
   const chooser = page.waitForEvent('filechooser')
-  await card.locator('.hw-line').click()
+  await card.locator('[data-test="homework-add"]').click()
   await (await chooser).setFiles('public/static/logo.jpg')
   await expect(page.getByText('上传成功')).toBeVisible()
   await expect(card).toContainText('已上传')
-  await expect(card.locator('.hw-entry')).toHaveText(['作业1预览、删除'])
+  await expect(card.locator('[data-test="homework-entry"]')).toHaveText(['作业1预览、删除'])
   type Report = { offlineId: number; content: string }
   const saved = async () => (await server.control<Report[]>('POST', '/homework-reports', {})).find((r) => r.offlineId === 1)
   const [url] = JSON.parse((await saved())!.content) as string[]
   expect(url).toBeTruthy()
 
-  await card.locator('.hw-preview').click()
+  await card.getByRole('button', { name: '预览' }).click()
   await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', url!)
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
-  await card.locator('.hw-delete').click()
-  await expect(card.locator('.hw-entry')).toHaveCount(0)
+  await card.getByRole('button', { name: '、删除' }).click()
+  await expect(card.locator('[data-test="homework-entry"]')).toHaveCount(0)
   await expect(card).toContainText('已上传')
   expect(JSON.parse((await saved())!.content)).toEqual([])
 })
@@ -233,15 +233,15 @@ test('competition mode: the task list at once, the log carries matchId, the coun
   await openApp('/pages/promote/learn?courseId=101&matchId=1', { as: DEMO.worker })
   const p = topPage(page)
   await page.clock.runFor(200)
-  await expect(p.locator('.task-current')).toBeVisible()
-  await expect(p.locator('.learn-tabs')).toHaveCount(0)
-  await expect(p.locator('.learn-wrong')).toHaveCount(0)
-  await expect(p.locator('.learn-progress')).toContainText('已完成')
-  await expect(p.locator('.learn-score')).toHaveCount(0)
+  await expect(p.locator('[aria-current="true"]')).toBeVisible()
+  await expect(p.getByRole('tablist')).toHaveCount(0)
+  await expect(p.getByRole('button', { name: '错题库' })).toHaveCount(0)
+  await expect(p.locator('[data-test="progress"]')).toContainText('已完成')
+  await expect(p.locator('[data-test="score"]')).toHaveCount(0)
 
-  const first = Number(await p.locator('.task-current').getAttribute('data-task'))
-  const knowledgeId = Number(await p.locator('.ln-3', { has: page.locator('.task-current') }).getAttribute('data-knowledge'))
-  await p.locator('.learn-cover').click()
+  const first = Number(await p.locator('[aria-current="true"]').getAttribute('data-task'))
+  const knowledgeId = Number(await p.locator('[data-level="3"]', { has: page.locator('[aria-current="true"]') }).getAttribute('data-knowledge'))
+  await p.locator('[data-test="cover"]').click()
   await videoPlaying(page)
   await page.clock.runFor(10_000)
   expect(await page.evaluate((k) => localStorage.getItem(k), `learnTimeCount_${first}_match`)).toBe('10')
@@ -254,7 +254,7 @@ test('competition mode: the task list at once, the log carries matchId, the coun
 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.doc-viewer')).toBeVisible()
-  const next = Number(await p.locator('.task-current').getAttribute('data-task'))
+  const next = Number(await p.locator('[aria-current="true"]').getAttribute('data-task'))
   const remembered = await page.evaluate(() => [localStorage.getItem('lastLearnItem_match_1'), localStorage.getItem('lastLearnItem_train_1')])
   expect(remembered[1]).toBeNull()
   expect(JSON.parse(JSON.parse(remembered[0]!))).toMatchObject({ id: next })
@@ -264,8 +264,8 @@ test('closing the page keeps a video count: the next visit resumes it from the c
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
   await fromHub(page, openApp)
   let p = await openList(page)
-  const videoId = Number(await p.locator('.task-current').getAttribute('data-task'))
-  await p.locator('.learn-cover').click()
+  const videoId = Number(await p.locator('[aria-current="true"]').getAttribute('data-task'))
+  await p.locator('[data-test="cover"]').click()
   await videoPlaying(page)
   await page.clock.runFor(10_000)
 
@@ -277,8 +277,8 @@ test('closing the page keeps a video count: the next visit resumes it from the c
 
   await page.locator('.train-slide', { hasText: '数控车工培训班' }).first().click()
   p = await openList(page)
-  await expect(p.locator('.task-current')).toHaveAttribute('data-task', String(videoId))
-  await p.locator('.learn-cover').click()
+  await expect(p.locator('[aria-current="true"]')).toHaveAttribute('data-task', String(videoId))
+  await p.locator('[data-test="cover"]').click()
   await videoPlaying(page)
   expect(await videoTime(page)).toBeGreaterThanOrEqual(10)
   await page.clock.runFor(19_000)
@@ -292,12 +292,12 @@ test('the online check asks a question of the point after the interval, also wit
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
   await openApp(LEARN, { as: DEMO.worker })
   const p = await openList(page)
-  const knowledgeId = Number(await p.locator('.ln-3', { has: page.locator('.task-current') }).getAttribute('data-knowledge'))
-  await p.locator('.learn-cover').click()
+  const knowledgeId = Number(await p.locator('[data-level="3"]', { has: page.locator('[aria-current="true"]') }).getAttribute('data-knowledge'))
+  await p.locator('[data-test="cover"]').click()
   await videoPlaying(page)
   await page.clock.runFor(5_000)
   await p.locator('.video-player-tap').click()
-  await expect(p.locator('.learn-cover')).toBeVisible()
+  await expect(p.locator('[data-test="cover"]')).toBeVisible()
 
   // dictionary 688 says 5 minutes
   const asked = page.waitForResponse((r) => r.url().includes('/exam/exam-detail/rand-one'))
@@ -309,12 +309,12 @@ test('the online check asks a question of the point after the interval, also wit
   const sent = await server.log('/api/exam/exam-detail/rand-one')
   expect(sent.map((e) => e.body)).toEqual([expect.objectContaining({ knowledgeId, startDiff: 0, endDiff: 4 })])
 
-  const win = page.locator('.learn-question .q-body').first()
-  await expect(win.locator('.q-kind')).not.toBeEmpty()
-  await expect(win.locator('.q-option').first()).toHaveText(/^A \| /)
+  const win = page.locator('[data-test="online-question"]')
+  await expect(win.getByText(/^(判断题|单选题|多选题)$/)).toBeVisible()
+  await expect(win.getByRole('button').first()).toHaveText(/^A \| /)
   const submit = win.getByRole('button', { name: '提交' })
   await expect(submit).toBeDisabled()
-  await win.locator('.q-option').nth(rightAt).click()
+  await win.locator('li[role="button"]').nth(rightAt).click()
   await submit.click()
   await expect(page.getByText('回答正确')).toBeVisible()
   await page.getByRole('button', { name: '关闭' }).click()

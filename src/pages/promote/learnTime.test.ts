@@ -19,7 +19,7 @@ const video = (minMinute: TrainTask['minMinute'], id = 7): TrainTask => ({
   minMinute,
   knowledgeId: 31,
 })
-const doc = (minMinute: number): TrainTask => ({ id: 8, type: 'file', content: '/media/handbook.pdf', minMinute, knowledgeId: 32 })
+const doc = (minMinute: number): TrainTask => ({ id: 8, title: '操作手册', type: 'file', content: '/media/handbook.pdf', minMinute, knowledgeId: 32 })
 
 /** A player that reports its own play, playing and pause, as the real one does. */
 function fakePlayer() {
