@@ -95,6 +95,8 @@ test('a document returned to early asks to go on, and leaving the page keeps a v
   await expect(page.getByText('学习时间未到，是否继续学习?')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
   expect(await learnLogs(server)).toEqual([])
+  // the layer takes taps for a moment after its back icon
+  await page.clock.runFor(500)
 
   // back to the video of the first point: count 10 s, leave, come back, go on from 10
   await rows.nth(0).click()
@@ -326,4 +328,58 @@ test('the online check asks a question of the point after the interval, also wit
   await page.clock.runFor(1_000)
   await expect.poll(() => server.apiPaths('/api/exam/exam-detail/rand-one')).toHaveLength(2)
   expect(await learnLogs(server)).toEqual([])
+})
+
+test('no second is lost: a failed log while the learner watches on is tried again with every second counted', async ({ page, openApp, server }) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+  await openApp(LEARN, { as: DEMO.worker })
+  const p = await openList(page)
+  const videoId = Number(await p.locator('[aria-current="true"]').getAttribute('data-task'))
+  await server.fault({ path: '/api/train/train-user-learn-log/action', code: 1, message: '提交失败', times: 1 })
+  await p.locator('[data-test="cover"]').click()
+  await videoPlaying(page)
+  await page.clock.runFor(30_000)
+  await expect(page.getByText('提交失败')).toBeVisible()
+  expect(await learnLogs(server)).toEqual([])
+  // the video plays on and is counted; the log goes out again some seconds later
+  await page.clock.runFor(20_000)
+  await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
+  const logs = await learnLogs(server)
+  expect(logs.map((l) => l.body.trainTaskId)).toEqual([videoId])
+  expect(logs[0]!.body.learnTime as number).toBeGreaterThanOrEqual(45)
+})
+
+test('a log drawn done from the page\'s own state, even when the reload of the tree fails', async ({ page, openApp, server }) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+  await openApp(LEARN, { as: DEMO.worker })
+  const p = await openList(page)
+  const row = p.locator('[aria-current="true"]')
+  await expect(row).toContainText('学习中')
+  await server.fault({ path: '/api/exam/knowledge-structure/list-in-train', code: 1, message: '加载失败', times: 1 })
+  await p.locator('[data-test="cover"]').click()
+  await videoPlaying(page)
+  await page.clock.runFor(30_000)
+  await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
+  await expect(row).toContainText('已学习')
+})
+
+test('a double tap on the viewer\'s back returns to the page once, which then posts the reading', async ({ page, openApp, server }) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
+  await openApp(LEARN, { as: DEMO.worker })
+  const p = await openList(page)
+  await p.locator('[data-test="task"]').nth(1).click()
+  const viewer = page.locator('.doc-viewer')
+  await expect(viewer).toBeVisible()
+  // the kit's spinner until the first page is drawn
+  await expect(viewer.locator('canvas')).toBeVisible()
+  await expect(viewer.locator('[data-test="pdf-loading"]')).toHaveCount(0)
+  await page.clock.runFor(65_000)
+  await viewer.getByRole('button', { name: '返回' }).dblclick()
+  await page.clock.runFor(200)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/learn')
+  await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
+  const logs = await learnLogs(server)
+  expect(logs).toHaveLength(1)
+  expect(logs[0]!.body.learnTime as number).toBeGreaterThanOrEqual(65)
+  expect(await page.evaluate(() => localStorage.getItem('learnFileTime'))).toBeNull()
 })

@@ -30,8 +30,12 @@ interface Shown {
   done: () => void
 }
 
-export const viewerState = reactive<{ shown: Shown | null }>({ shown: null })
+export const viewerState = reactive<{ shown: Shown | null; shield: boolean }>({ shown: null, shield: false })
 let nextId = 1
+
+/** How long after the back icon the layer still takes the taps (the rest of a double tap). */
+export const BACK_SHIELD_MS = 500
+let shieldTimer: ReturnType<typeof setTimeout> | undefined
 
 function nameOf(path: string): string {
   const last = (path.split(/[?#]/)[0] ?? '').split('/').pop() ?? ''
@@ -105,6 +109,20 @@ export function closeFile(): void {
   if (shown.url) releaseFile(shown.url)
   uncover(shown.covered)
   shown.done()
+}
+
+/**
+ * The back icon. A quick second tap must not reach the page under the layer (its own back
+ * button sits at the same place, and would close it before it has handled the return).
+ */
+export function backFromViewer(): void {
+  if (!viewerState.shown) return
+  clearTimeout(shieldTimer)
+  viewerState.shield = true
+  shieldTimer = setTimeout(() => {
+    viewerState.shield = false
+  }, BACK_SHIELD_MS)
+  closeFile()
 }
 
 /** Closes the layer when the page it covered is no longer on top (it was closed under it). */
