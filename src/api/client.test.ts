@@ -3,7 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { apiClient, isShownFailure, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from '@/api/client'
 import { getSession, isLoggedIn } from '@/platform/session'
 import { dialogState, loadingLog } from '@/platform/dialogs'
-import { currentRoutes, settled } from '@/platform/navigation'
+import { currentRoutes, replace, settled } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { settings } from '@/config/settings'
 import { md5 } from '@/utils/util'
@@ -185,6 +185,31 @@ describe('the reply rule', () => {
     expect(localStorage.getItem('fromPage')).not.toBeNull() // only the four keys go
     expect(dialogState.toast.text).toBe('请重新登录')
     expect(currentRoutes()).toEqual(['/pages/user/login'])
+    expect(dialogState.loading.visible).toBe(false)
+  })
+
+  it.each([
+    ['code 401', () => HttpResponse.json({ code: 401, message: 'expired' })],
+    ['HTTP status 401', () => new HttpResponse('', { status: 401 })],
+  ])('%s to the log-in request, on the log-in page, still says 请重新登录 but opens nothing', async (_n, resolver) => {
+    await freshStack('/pages/index/index')
+    await replace('/pages/user/login')
+    signIn()
+    server.use(http.all(`${ORIGIN}/api/*`, resolver))
+    await expect(apiClient.post('/login', { phone: '1', password: '2' })).rejects.toBeDefined()
+    await settled()
+    expect(dialogState.toast.visible).toBe(true)
+    expect(dialogState.toast.text).toBe('请重新登录')
+    expect(currentRoutes()).toEqual(['/pages/user/login'])
+  })
+
+  it.each([
+    ['code 1', { code: 1 }],
+    ['empty texts', { code: 500, message: '', msg: '' }],
+  ])('a failure with neither message nor msg (%s) shows no empty toast box, and rejects', async (_n, body) => {
+    reply(body)
+    await expect(apiClient.post('/x', {})).rejects.toEqual(body)
+    expect(dialogState.toast.visible).toBe(false)
     expect(dialogState.loading.visible).toBe(false)
   })
 

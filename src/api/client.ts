@@ -2,14 +2,14 @@
 // loading text) and every reply the reply rule; nothing is logged but, at most, method and path.
 import { ofetch } from 'ofetch'
 import { settings } from '@/config/settings'
-import { LOGIN_ROUTE } from '@/config/routes'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
-import { replace, topPage } from '@/platform/navigation'
-import { clearUserInfo, getSession } from '@/platform/session'
+import { hideLoading, showLoading } from '@/platform/dialogs'
+import { getSession } from '@/platform/session'
+import { readReply, transportFailure } from '@/platform/replyRule'
 import { signParams, valueText, type QueryMap } from '@/utils/util'
-import { shownFailure } from '@/api/failures'
 
 export { isShownFailure } from '@/api/failures'
+// the reply rule lives below the API so the upload helpers follow it too
+export { NETWORK_ERROR_TEXT, RELOGIN_TEXT, handleExpiredLogin, readReply, transportFailure } from '@/platform/replyRule'
 
 export interface ApiResult<T> {
   code: number | string
@@ -32,8 +32,6 @@ export interface PreparedRequest {
   body?: Body
 }
 
-export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
-export const RELOGIN_TEXT = '请重新登录'
 export const LOADING_TEXT = '数据加载中'
 export const REQUEST_TIMEOUT = 60000
 
@@ -86,23 +84,6 @@ export function queryString(query: QueryMap): string {
     .join('&')
 }
 
-let redirecting = false
-
-/** An expired log-in: clear the state and open the log-in page once, however many replies say so. */
-export function handleExpiredLogin(): void {
-  clearUserInfo()
-  if (redirecting || topPage()?.route === LOGIN_ROUTE) return
-  redirecting = true
-  toast(RELOGIN_TEXT)
-  void replace(LOGIN_ROUTE).finally(() => {
-    redirecting = false
-  })
-}
-
-function isCode(code: unknown, value: number): boolean {
-  return code === value || code === String(value)
-}
-
 async function send<T>(method: Method, url: string, options: { params?: QueryMap; body?: Body }): Promise<ApiResult<T>> {
   const req = prepareRequest(method, url, options)
   const qs = queryString(req.query)
@@ -123,31 +104,10 @@ async function send<T>(method: Method, url: string, options: { params?: QueryMap
     text = res._data ?? ''
   } catch {
     hideLoading()
-    toast(NETWORK_ERROR_TEXT)
-    throw shownFailure({ code: -1, message: NETWORK_ERROR_TEXT, data: null })
+    throw transportFailure()
   }
   hideLoading()
-  if (status === 401) {
-    handleExpiredLogin()
-    throw shownFailure({ code: 401, message: RELOGIN_TEXT, data: null })
-  }
-  let body: ApiResult<T> | undefined
-  try {
-    body = JSON.parse(text) as ApiResult<T>
-  } catch {
-    body = undefined
-  }
-  if (status < 200 || status >= 300 || !body || typeof body !== 'object') {
-    toast(NETWORK_ERROR_TEXT)
-    throw shownFailure({ code: status, message: NETWORK_ERROR_TEXT, data: null })
-  }
-  if (isCode(body.code, 0)) return body
-  if (isCode(body.code, 401)) {
-    handleExpiredLogin()
-    throw shownFailure(body)
-  }
-  toast(body.message || body.msg || '')
-  throw shownFailure(body)
+  return readReply<T>(status, text)
 }
 
 export const apiClient = {

@@ -5,6 +5,9 @@ import { dialogState, loadingLog } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { pickFiles } from '@/platform/media'
+import { getSession } from '@/api/session'
+import { currentRoutes, settled } from '@/platform/navigation'
+import { freshStack } from '@/test/stack'
 
 vi.mock('@/platform/media', () => ({ pickFiles: vi.fn() }))
 const pick = vi.mocked(pickFiles)
@@ -83,6 +86,68 @@ describe('chooseUploadVideo', () => {
     pick.mockResolvedValue([file('clip.webm')])
     uploads({}, ['clip.webm'])
     expect(await outcome(chooseUploadVideo())).toBe('pending')
+    expect(dialogState.loading.visible).toBe(false)
+  })
+})
+
+describe('a failed upload is told as the main client tells a failure', () => {
+  beforeEach(async () => {
+    await freshStack('/pages/index/index')
+    dialogState.toast.visible = false
+    dialogState.toast.text = ''
+    setStorage('token', 'tok-9')
+  })
+
+  const NET = '网络异常，请稍后重试'
+  it.each([
+    ['code 1 with its message', () => HttpResponse.json({ code: 1, message: '文件过大' }), '文件过大'],
+    ['code 1 with msg', () => HttpResponse.json({ code: 1, msg: '类型不符' }), '类型不符'],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 })],
+    ['a refused connection', () => HttpResponse.error()],
+    ['a broken body', () => new HttpResponse('{"code":0,"data":', { status: 200 })],
+    ['a reply without an address', () => HttpResponse.json({ code: 0, data: { name: 'x' } })],
+  ] as [string, () => Response, string?][])('%s: its toast, the indicator ended, nothing completes', async (_n, resolver, text = NET) => {
+    server.use(http.post(UPLOAD, resolver))
+    for (const start of [() => chooseUploadImages(2), () => chooseUploadVideo()]) {
+      dialogState.toast.text = ''
+      pick.mockResolvedValue([file('A.png'), file('B.png')])
+      expect(await outcome(start())).toBe('pending')
+      expect(dialogState.toast.text).toBe(text)
+      expect(dialogState.loading.visible).toBe(false)
+    }
+    expect(getSession().token).toBe('tok-9')
+  })
+
+  it('a time-out is told as the network text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      server.use(http.post(UPLOAD, async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }))
+      pick.mockResolvedValue([file('A.png')])
+      let completed = false
+      void chooseUploadImages(1).then(() => (completed = true))
+      await vi.advanceTimersByTimeAsync(60001)
+      expect(completed).toBe(false)
+      expect(dialogState.toast.text).toBe(NET)
+      expect(dialogState.loading.visible).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['code 401', () => HttpResponse.json({ code: 401, message: 'expired' })],
+    ['HTTP 401', () => new HttpResponse('', { status: 401 })],
+  ])('%s on three uploads clears the log-in state and opens the log-in page once', async (_n, resolver) => {
+    server.use(http.post(UPLOAD, resolver))
+    pick.mockResolvedValue([file('A.png'), file('B.png'), file('C.png')])
+    expect(await outcome(chooseUploadImages(3))).toBe('pending')
+    await settled()
+    expect(getSession().token).toBe('')
+    expect(dialogState.toast.text).toBe('请重新登录')
+    expect(currentRoutes()).toEqual(['/pages/user/login'])
     expect(dialogState.loading.visible).toBe(false)
   })
 })

@@ -1,8 +1,11 @@
 // Upload helpers: the app's one way of turning a picked picture or video into a file address.
 // A cancelled pick, a failed upload or an unreadable reply never completes: the caller's next
-// steps do not run and nothing changes on the page.
+// steps do not run and nothing changes on the page. A failed upload is told as the main client
+// tells its failures (the toast, an expired log-in handled once), and the indicator ends.
 import { settings } from '@/config/settings'
 import { getSession } from '@/platform/session'
+import { NETWORK_ERROR_TEXT, readReply, shownFailure, transportFailure } from '@/platform/replyRule'
+import { toast } from '@/platform/dialogs'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { pickFiles, type SourceType } from '@/platform/media'
 
@@ -14,12 +17,14 @@ export interface UploadReply {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
-/** One multipart upload to the file server; rejects on any failure or a reply that is not JSON. */
+/** One multipart upload to the file server; rejects, once the user has been told, on any failure. */
 export async function uploadFile(file: File | Blob, extraHeaders: Record<string, string> = {}, name?: string): Promise<UploadReply> {
   const form = new FormData()
   form.append('file', file, name ?? (file instanceof File ? file.name : 'file'))
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), 60000)
+  let status: number
+  let text: string
   try {
     // the browser sets the real multipart content type with its boundary
     const res = await fetch(`${settings.FILE_SERVER_BASE}/oss/upload`, {
@@ -28,13 +33,22 @@ export async function uploadFile(file: File | Blob, extraHeaders: Record<string,
       signal: ctrl.signal,
       headers: { Authorization: getSession().token, Tenantid: settings.UPLOAD_TENANT_ID, ...extraHeaders },
     })
-    if (!res.ok) throw new Error(`upload failed: ${res.status}`)
-    const reply = JSON.parse(await res.text()) as UploadReply
-    if (!reply || typeof reply !== 'object' || !reply.data) throw new Error('upload reply without data')
-    return reply
+    status = res.status
+    text = await res.text()
+  } catch {
+    throw transportFailure()
   } finally {
     clearTimeout(timer)
   }
+  const reply = readReply<UploadReply['data']>(status, text)
+  if (!reply.data || typeof reply.data !== 'object') throw unreadable()
+  return reply
+}
+
+/** A reply without the address asked for cannot be used: told as a broken reply. */
+function unreadable() {
+  toast(NETWORK_ERROR_TEXT)
+  return shownFailure(new Error('upload reply without an address'))
 }
 
 /** Picks up to `count` images and uploads them side by side; completes with their addresses in the order picked. */
@@ -46,7 +60,7 @@ export async function chooseUploadImages(count = 1, sourceType: SourceType[] = [
       (r) => {
         hideLoading()
         const address = downloadUrl ? r.data?.downloadUrl : r.data?.url
-        if (!address) throw new Error('no address')
+        if (!address) throw unreadable()
         return address
       },
       (err) => {
@@ -76,7 +90,7 @@ export async function chooseUploadVideo(sourceType: SourceType[] = ['album', 'ca
   try {
     const r = await uploadFile(file)
     hideLoading()
-    if (!r.data?.path) return never()
+    if (!r.data?.path) throw unreadable()
     return r.data.path
   } catch {
     hideLoading()

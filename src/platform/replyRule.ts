@@ -1,0 +1,82 @@
+// The reply rule of the app's own servers, for the main API client and the uploads to the file
+// server alike: what the user is told of a failed reply, and the expired log-in handled once.
+// A failure the user has been told about is marked, so it is never echoed to the console.
+import { LOGIN_ROUTE } from '@/config/routes'
+import { toast } from '@/platform/dialogs'
+import { replace, topPage } from '@/platform/navigation'
+import { clearUserInfo } from '@/platform/session'
+
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+export const RELOGIN_TEXT = '请重新登录'
+
+/** The body of every reply of the app's servers. */
+export interface ReplyBody<T> {
+  code: number | string
+  message?: string
+  msg?: string
+  data: T
+}
+
+const shown = new WeakSet<object>()
+
+export function shownFailure<T extends object>(failure: T): T {
+  shown.add(failure)
+  return failure
+}
+
+/** True for a rejection value that the user has already been told about. */
+export function isShownFailure(reason: unknown): boolean {
+  return !!reason && typeof reason === 'object' && shown.has(reason)
+}
+
+let redirecting = false
+
+/** An expired log-in: clear the state and open the log-in page once, however many replies say so. */
+export function handleExpiredLogin(): void {
+  clearUserInfo()
+  if (redirecting) return
+  toast(RELOGIN_TEXT)
+  // a 401 to the log-in request itself: the page is there already
+  if (topPage()?.route === LOGIN_ROUTE) return
+  redirecting = true
+  void replace(LOGIN_ROUTE).finally(() => {
+    redirecting = false
+  })
+}
+
+function isCode(code: unknown, value: number): boolean {
+  return code === value || code === String(value)
+}
+
+/** The body of a successful reply; otherwise throws a failure the user has been told about. */
+export function readReply<T>(status: number, text: string): ReplyBody<T> {
+  if (status === 401) {
+    handleExpiredLogin()
+    throw shownFailure({ code: 401, message: RELOGIN_TEXT, data: null })
+  }
+  let body: ReplyBody<T> | undefined
+  try {
+    body = JSON.parse(text) as ReplyBody<T>
+  } catch {
+    body = undefined
+  }
+  if (status < 200 || status >= 300 || !body || typeof body !== 'object') {
+    toast(NETWORK_ERROR_TEXT)
+    throw shownFailure({ code: status, message: NETWORK_ERROR_TEXT, data: null })
+  }
+  if (isCode(body.code, 0)) return body
+  if (isCode(body.code, 401)) {
+    handleExpiredLogin()
+    throw shownFailure(body)
+  }
+  // a failure without a text shows no empty box
+  const said = body.message || body.msg
+  if (said) toast(said)
+  throw shownFailure(body)
+}
+
+/** A transport failure or a time-out: told as the network text. */
+export function transportFailure(): ReplyBody<null> {
+  toast(NETWORK_ERROR_TEXT)
+  return shownFailure({ code: -1, message: NETWORK_ERROR_TEXT, data: null })
+}
