@@ -110,9 +110,18 @@ test('after a change of account the previous person never shows, even while the 
   await expect(centre(page).locator('[data-test="user-id"]')).toHaveText(' ID:10001')
 })
 
-test('联系客服 dials the service number, fetched again on show when the first lookup failed', async ({ page, openApp, server }) => {
+test('a failed service-phone lookup is not tried again on a signed-out show', async ({ page, openApp, server }) => {
   await server.fault({ path: '/file/system/dict-data/page', code: 1, message: '字典服务不可用', times: 1 })
   await openApp('/pages/user/user')
+  await expect.poll(async () => (await server.log('/file/system/dict-data/page')).length).toBe(1)
+  await reshow(page)
+  await reshow(page)
+  expect(await server.log('')).toHaveLength(1)
+})
+
+test('联系客服 dials the service number, fetched again on a signed-in show when the first lookup failed', async ({ page, openApp, server }) => {
+  await server.fault({ path: '/file/system/dict-data/page', code: 1, message: '字典服务不可用', times: 1 })
+  await openApp('/pages/user/user', { as: DEMO.worker })
   const calls = () => page.evaluate(() => (window as unknown as { __velmora_calls?: string[] }).__velmora_calls ?? [])
   const service = services(page).filter({ hasText: '联系客服' })
   // the refused lookup (its toast may come and go while the page is still loading)

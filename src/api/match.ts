@@ -326,6 +326,16 @@ export function getMatchUserSignLogByDateReq(data: { date: string; matchId: numb
   return apiClient.post<SignLog | null>('/match/match-user-sign-log/by-date', data)
 }
 
+/** Checks in for the day; `matchId` null is the general check-in. A resolved reply means it is made. */
+export function saveMatchUserSignLogReq(data: { matchId: Id | null }) {
+  return apiClient.post<unknown>('/match/match-user-sign-log/action', data)
+}
+
+/** The user's participation in one competition: `signDay`, `point`. */
+export function getMatchPeopleInfoInMatchReq(data: { matchId: Id }) {
+  return apiClient.post<MatchPeople | null>('/match/match-people-list/info-in-match', data)
+}
+
 export type MatchArticlePageQuery = {
   page: number
   limit: number

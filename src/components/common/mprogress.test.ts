@@ -53,6 +53,17 @@ describe('mprogress count-up', () => {
     expect(w.emitted('done')).toEqual([[40]])
   })
 
+  it('a change to 0 after creation empties the ring and reports done, as any value does', async () => {
+    const w = mountRing({ progress: 60 })
+    await vi.advanceTimersByTimeAsync(64 * RING_STEP_MS)
+    expect(w.emitted('done')).toEqual([[60]])
+    await w.setProps({ progress: 0 })
+    expect(value(w)).toBe(0)
+    await vi.advanceTimersByTimeAsync(64 * RING_STEP_MS)
+    expect(w.emitted('done')).toEqual([[60], [0]])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a change during a count-up restarts from 0; only the last one reports done', async () => {
     const w = mountRing({ progress: 80 })
     await vi.advanceTimersByTimeAsync(10 * RING_STEP_MS)
