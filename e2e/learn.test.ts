@@ -46,6 +46,8 @@ test('a video reaches its minimum, logs once, and the next task is a document th
 
   await p.getByText('开始学习').click()
   await videoPlaying(page)
+  // the demo video is longer than the task's minimum, so it can be finished by watching
+  expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('#myVideo')?.duration)).toBeGreaterThan(30)
   await page.clock.runFor(29_000)
   expect(await learnLogs(server)).toEqual([])
   await page.clock.runFor(1_000)
@@ -367,12 +369,19 @@ test('a double tap on the viewer\'s back returns to the page once, which then po
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
   await openApp(LEARN, { as: DEMO.worker })
   const p = await openList(page)
+  // pdf.js held back: the kit's spinner shows until the first page is drawn
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/pdf.worker*', async (route) => {
+    await held
+    await route.continue()
+  })
   await p.locator('[data-test="task"]').nth(1).click()
   const viewer = page.locator('.doc-viewer')
-  await expect(viewer).toBeVisible()
-  // the kit's spinner until the first page is drawn
-  await expect(viewer.locator('canvas')).toBeVisible()
+  await expect(viewer.locator('[data-test="pdf-loading"]')).toBeVisible()
+  release()
   await expect(viewer.locator('[data-test="pdf-loading"]')).toHaveCount(0)
+  await expect(viewer.getByText('1 / 6')).toBeVisible()
   await page.clock.runFor(65_000)
   await viewer.getByRole('button', { name: '返回' }).dblclick()
   await page.clock.runFor(200)
