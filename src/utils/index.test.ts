@@ -108,7 +108,7 @@ describe('a failed upload is told as the main client tells a failure', () => {
     ['a reply without an address', () => HttpResponse.json({ code: 0, data: { name: 'x' } })],
   ] as [string, () => Response, string?][])('%s: its toast, the indicator ended, nothing completes', async (_n, resolver, text = NET) => {
     server.use(http.post(UPLOAD, resolver))
-    for (const start of [() => chooseUploadImages(2), () => chooseUploadVideo()]) {
+    for (const start of [(): Promise<unknown> => chooseUploadImages(2), (): Promise<unknown> => chooseUploadVideo()]) {
       dialogState.toast.text = ''
       pick.mockResolvedValue([file('A.png'), file('B.png')])
       expect(await outcome(start())).toBe('pending')
