@@ -57,9 +57,4 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   ...LAYERS.map(layerRules),
-  {
-    // the learning page and its widgets are being cut into pieces; they take scoped styles with that cut
-    files: ['src/pages/promote/learn.vue', 'src/components/learn/*.vue', 'src/platform/ui/PdfView.vue', 'src/platform/ui/DocViewerLayer.vue'],
-    rules: { 'vue/enforce-style-attribute': 'off' },
-  },
 )
