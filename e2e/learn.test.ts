@@ -10,10 +10,14 @@ type Log = { body: Record<string, unknown>; keys: string[] }
 const learnLogs = (server: StandIn) => server.control<Log[]>('POST', '/learn-logs', {})
 
 async function videoPlaying(page: Page) {
-  await expect.poll(() => page.evaluate(() => {
+  const state = () => page.evaluate(() => {
     const v = document.querySelector<HTMLVideoElement>('#myVideo')
-    return !!v && !v.paused && v.readyState >= 2
-  })).toBe(true)
+    return v && !v.paused && v.readyState >= 2 ? v.currentTime : -1
+  })
+  await expect.poll(state).toBeGreaterThanOrEqual(0)
+  // the picture moves: the playing event has come, and with it the count
+  const from = await state()
+  await expect.poll(state).toBeGreaterThan(from)
 }
 
 async function openList(page: Page) {
