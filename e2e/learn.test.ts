@@ -200,6 +200,9 @@ test('the tabs: three open their pages and keep the highlight, three switch the 
 
   await p.getByRole('tab', { name: '常规学' }).click()
   await expect(on).toHaveText('常规学')
+  // the task list fills the screen down to its bottom
+  const list = await p.locator('[data-test="task-list"]').boundingBox()
+  expect(list!.y + list!.height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
   await expect(p.locator('[data-level="0"] > button').first()).toContainText('1、')
   await expect(p.locator('[data-level="3"] > button').first()).toContainText('1.1.1.1、')
   await p.getByRole('tab', { name: '线下作业' }).click()
