@@ -116,7 +116,8 @@ test('a failed service-phone lookup is not tried again on a signed-out show', as
   await expect.poll(async () => (await server.log('/file/system/dict-data/page')).length).toBe(1)
   await reshow(page)
   await reshow(page)
-  expect(await server.log('')).toHaveLength(1)
+  expect(await server.log('/file/system/dict-data/page')).toHaveLength(1)
+  expect(await server.log('/api/sys')).toEqual([])
 })
 
 test('联系客服 dials the service number, fetched again on a signed-in show when the first lookup failed', async ({ page, openApp, server }) => {
