@@ -132,10 +132,11 @@ test('联系客服 dials the service number, fetched again on a signed-in show w
 
   await reshow(page)
   await expect.poll(async () => (await server.log('/file/system/dict-data/page')).length).toBe(2)
-  await service.click()
-  await expect.poll(calls).toEqual(['400-820-8820'])
+  // once it has arrived it is not asked for again
   await reshow(page)
   expect((await server.log('/file/system/dict-data/page')).length).toBe(2)
+  await service.click()
+  await expect.poll(calls).toEqual(['400-820-8820'])
 })
 
 test('the three requests of a show do not wait for one another; a failed one leaves its field', async ({ page, openApp, server }) => {
