@@ -23,12 +23,13 @@ function size(file: string): { kind: string; w: number; h: number } {
 describe('static pictures', () => {
   const shownAt: [string, number][] = [
     ...readdirSync(join(dir, 'tabbar')).map((f): [string, number] => [`tabbar/${f}`, 24]),
+    ...['race-1', 'race-2', 'race-3', 'race-4'].map((f): [string, number] => [`image/${f}.png`, 44]),
     ...['balance', 'u-1', 'u-2', 'u-3', 'u-4'].map((f): [string, number] => [`image/${f}.png`, 28]),
     ...['order', 'profile', 'task', 'share', 'address', 'board', 'archiveBox', 'activity', 'booking', 'patent', 'service', 'setting', 'score'].map((f): [string, number] => [`image/${f}.png`, 22]),
     ['image/l-1.png', 20],
     ['image/l-2.png', 20],
     ['image/play.jpg', 20],
-    ['logo.jpg', 96],
+    ['logo.jpg', 234],
   ]
   it.each(shownAt)('%s, shown at %i px, has three times its pixels and the kind of its name', (file, px) => {
     const s = size(file)
