@@ -62,6 +62,18 @@ describe('the hub load', () => {
     expect(later[5]).not.toHaveBeenCalled()
   })
 
+  it('a totals reply without data clears the boxes of an earlier load', async () => {
+    later[1]!.mockImplementation(() => ok({ list: [{ id: 1 }] }))
+    later[2]!.mockImplementationOnce(() => ok({ learnSec: 5400, rate: 0.5 })).mockImplementationOnce(() => ok(undefined))
+    const { hub, show } = mountHub()
+    show()
+    await flushPromises()
+    expect(hub.trainData.value).toEqual({ learnSec: 5400, rate: 0.5 })
+    show()
+    await flushPromises()
+    expect(hub.trainData.value).toBeNull()
+  })
+
   it('signed out: only the notices are asked for', async () => {
     localStorage.removeItem('token')
     news.mockImplementation(() => ok([]))

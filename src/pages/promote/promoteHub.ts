@@ -83,10 +83,9 @@ export function usePromoteHub() {
       trainList.value = listOf(trains.data.list)
       const totals = await latest.trainData.run(() => getTrainUserLearnLogDataReq({ trainIds: trainIds() }))
       if (!totals) return
-      if (totals.data) {
-        trainData.value = totals.data
-        trainDataRate.value = totals.data.rate
-      }
+      // the reply is stored as it came: one without totals hides the boxes of an earlier load
+      trainData.value = totals.data ?? null
+      trainDataRate.value = totals.data?.rate ?? null
     }
 
     const exams = await latest.exam.run(() => getTrainExamListInTrainReq({ type: 0 }))
