@@ -131,3 +131,25 @@ banners.forEach(([from, to], i) => {
     return [shade(r1, r2), shade(g1, g2), shade(b1, b2), 255]
   }))
 })
+
+// the checkpoint map's stars: empty (xu) and full (xi)
+const star = (fill, size = 40) => {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const r = i % 2 ? size * 0.2 : size * 0.47
+    return [size / 2 + r * Math.cos(a), size / 2 + r * Math.sin(a)]
+  })
+  const inside = (x, y) => {
+    let c = false
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]
+      const [xj, yj] = pts[j]
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) c = !c
+    }
+    return c
+  }
+  const [r, g, b] = hex(fill)
+  return png(size, size, (x, y) => (inside(x + 0.5, y + 0.5) ? [r, g, b, 255] : [0, 0, 0, 0]))
+}
+write('public/static/image/xu.png', star('#d8d8d8'))
+write('public/static/image/xi.png', star('#fdcb05'))
