@@ -54,7 +54,7 @@ export function useCheckpointMap() {
     if (refusal) return tip(refusal)
     const common = { num: c.examNum, diffStart: c.diffStart, diffEnd: c.diffEnd, matchPathRuleId: path.id, checkpointId: c.id }
     if (isMatch) return void push('/pages/match/rand', { title: runLabel(path, true), ...common, isMatch: 'true', matchId: path.matchId })
-    void push('/pages/exam/rand', { title: '游戏学', ...common, isMatch: 'false', trainId: path.trainId })
+    void push('/pages/exam/rand', { title: '游戏学', ...common, isMatch: 'false', ...(path.trainId ? { trainId: path.trainId } : {}) })
   }
 
   return {
