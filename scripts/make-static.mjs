@@ -165,5 +165,11 @@ render(
   720,
 )
 
+// the checkpoint map's stars: empty (xu) and full (xi)
+const starSvg = (fill) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M20 3l5.1 10.9 11.9 1.4-8.8 8.1 2.4 11.8L20 29.3 9.4 35.2l2.4-11.8-8.8-8.1 11.9-1.4z" fill="${fill}"/></svg>`
+render('image/xu.png', starSvg('#d8d8d8'), 120)
+render('image/xi.png', starSvg('#fdcb05'), 120)
+
 rmSync(tmp, { recursive: true, force: true })
 console.log('public/static drawn')

@@ -3,7 +3,7 @@
 // single contest and 大冒险 only), 5 (platform, type 1: no sign-up), 6 (company, open for sign-up);
 // path rules 1 (competition 1, 答题闯关),
 // 2 (competition 1, 大冒险), 3 (game learning of group 1); checkpoints 11-13, 21-22, 31-32;
-// ability test 1 (paper 2) of competition 1; team rule 1.
+// ability test 1 (paper 2) of competition 1; team rule 1 (open), 3 (ended) and 4 (not yet open).
 import { day, daysFromNow, moduleState, stamp } from '../core'
 
 const flags = (on: boolean) => ({
@@ -208,6 +208,9 @@ export function checkpointById(id: unknown) {
 export const SINGLE_RULES = [{ id: 1, matchId: 1, examNum: 5, diffStart: 0, diffEnd: 4 }]
 
 export const MULTI_RULES = [
+  // outside their PK window: over in the past competition, not yet open in the group's
+  { id: 3, matchId: 2, rule: '<p>焊工组队PK已结束。</p>', startDate: daysFromNow(-40), endDate: daysFromNow(-21), examNum: 3, diffStart: 0, diffEnd: 4 },
+  { id: 4, matchId: 4, rule: '<p>班组PK即将开始。</p>', startDate: `${daysFromNow(2)} 09:00:00`, endDate: `${daysFromNow(9)} 18:00:00`, examNum: 3, diffStart: 0, diffEnd: 4 },
   // competition 6: the worker is in no team
   { id: 2, matchId: 6, rule: '<p>分组后进行PK。</p>', startDate: daysFromNow(-1), endDate: daysFromNow(10), examNum: 3, diffStart: 0, diffEnd: 4 },
   { id: 1, matchId: 1, rule: '<p>两队各自答题，<strong>用时短、正确率高</strong>者胜。</p>', startDate: daysFromNow(-1), endDate: daysFromNow(10), examNum: 5, diffStart: 0, diffEnd: 4 },
