@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import '@/styles/theme.css'
 import '@/styles/base.css'
+import '@/styles/kit.css'
 import App from '@/App.vue'
 import { installAppHooks, onLaunch } from '@/appHooks'
 import { bindAppVisibility, emitAppShow } from '@/platform/app'

@@ -8,7 +8,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { usePageTimers } from '@/platform/timers'
 import { getMatchArticleInfoReq, saveMatchArticleReq, type MatchArticleSave } from '@/api/matchArticle'
 import { settle, useAction } from '@/composables'
-import { chooseUploadImages } from '@/utils/index'
+import { uploadMorePictures, withoutAt } from '@/utils/pictures'
 import { pictureList } from '@/utils/album'
 
 export const MAX_TITLE = 50
@@ -72,14 +72,12 @@ export function usePublish() {
     }
   })
 
-  async function upload() {
-    if (!canAdd.value) return
-    const added = await chooseUploadImages(MAX_PICTURES - imgList.value.length)
-    imgList.value = [...imgList.value, ...added].slice(0, MAX_PICTURES)
+  function upload() {
+    return uploadMorePictures(imgList, MAX_PICTURES)
   }
 
   function delImg(index: number) {
-    imgList.value = imgList.value.filter((_, i) => i !== index)
+    imgList.value = withoutAt(imgList.value, index)
   }
 
   const saving = useAction(async () => {

@@ -88,3 +88,17 @@ export type RaceType = (typeof RACE_LIST)[number]['type']
 export function planTitle(t: { workType?: { title?: string } | null }): string {
   return `${t.workType?.title ?? ''}课表`
 }
+
+/** The small ring at the end of an exam or competition row, in the colour of its status. */
+export function rowRing(t: { title?: string | null; progress: number; color: string; text: string }) {
+  return {
+    progress: t.progress,
+    width: 50,
+    borderWidth: 4,
+    activeColor: t.color,
+    valueColor: t.color,
+    valueFontSize: 12,
+    valueText: t.text,
+    label: `${t.title} ${t.text}`,
+  }
+}

@@ -7,7 +7,7 @@ import { back } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
 import { usePageTimers } from '@/platform/timers'
 import { saveTrainGroupAlbumReq } from '@/api/train'
-import { chooseUploadImages } from '@/utils/index'
+import { uploadMorePictures, withoutAt } from '@/utils/pictures'
 import { MAX_PICTURES } from '@/pages/team/teamData'
 
 export const BACK_DELAY_MS = 1500
@@ -19,15 +19,12 @@ export function useAlbumPublish() {
   const stored = new Set<string>()
   const done = ref(false)
 
-  async function upload() {
-    const room = MAX_PICTURES - pictures.value.length
-    if (room <= 0) return
-    const more = await chooseUploadImages(room)
-    pictures.value = [...pictures.value, ...more].slice(0, MAX_PICTURES)
+  function upload() {
+    return uploadMorePictures(pictures, MAX_PICTURES)
   }
 
   function delImg(index: number) {
-    pictures.value = pictures.value.filter((_, i) => i !== index)
+    pictures.value = withoutAt(pictures.value, index)
   }
 
   const submit = useAction(async () => {
