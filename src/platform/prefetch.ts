@@ -2,7 +2,6 @@
 // pages the page on top can open. Never before the first screen has painted, never on a
 // save-data connection; one chunk per idle slot, so a tap never waits behind a batch.
 import { watch } from 'vue'
-import links from 'virtual:page-links'
 import { TAB_BAR } from '@/config/app'
 import { nav } from '@/platform/navigation'
 import { prefetchPage } from '@/platform/pages'
@@ -52,15 +51,18 @@ export function prefetcher(deps: PrefetchDeps) {
 
 export function installPrefetch(): void {
   if (saveData()) return
-  const p = prefetcher({ links, load: prefetchPage, idle: (fn) => whenIdle(fn) })
   afterPaint(() => {
-    const tabs = TAB_BAR.items.map((t) => t.route)
-    p.want(tabs)
-    p.want(tabs.flatMap(p.linksOf))
-    watch(
-      () => nav.stack[nav.stack.length - 1]?.route,
-      (route) => route && p.want(p.linksOf(route), true),
-      { immediate: true },
-    )
+    // the map of links grows with the pages: it comes in its own chunk, after the first paint
+    void import('virtual:page-links').then(({ default: links }) => {
+      const p = prefetcher({ links, load: prefetchPage, idle: (fn) => whenIdle(fn) })
+      const tabs = TAB_BAR.items.map((t) => t.route)
+      p.want(tabs)
+      p.want(tabs.flatMap(p.linksOf))
+      watch(
+        () => nav.stack[nav.stack.length - 1]?.route,
+        (route) => route && p.want(p.linksOf(route), true),
+        { immediate: true },
+      )
+    })
   })
 }
