@@ -3,6 +3,7 @@
 import type { UserDetail, UserDetailForm, UserDetailSave, WorkType } from '@/api/sys'
 import type { Organization } from '@/api/system'
 import { listOf } from '@/utils/json'
+import { dayText, HOUSE_TYPE_OPTIONS, POLITICAL_OPTIONS, WORK_TYPE_LEVELS, yearsFrom } from '@/utils/personOptions'
 
 type Field = keyof UserDetailForm
 
@@ -10,9 +11,7 @@ export const POSITION_OPTIONS = ['无职称', '初级', '中级', '副高', '正
 export const EDUCATION_OPTIONS = ['小学', '初中', '职业高中', '技工学校', '中等专科', '普通高中', '大学专科', '大学本科', '硕士研究生', '博士研究生', '其他'] as const
 /** For these the form neither shows nor checks the major, the diploma number and the diploma. */
 export const NO_DIPLOMA_EDUCATIONS: readonly string[] = ['小学', '初中', '普通高中']
-export const POLITICAL_OPTIONS = ['中共党员', '群众', '中共预备党员', '共青团员', '民主党派'] as const
-export const HOUSE_TYPE_OPTIONS = ['非农业户口', '农业户口', '台港澳人员', '外籍人士', '居民户'] as const
-export const WORK_TYPE_LEVELS = ['初级工/五级', '中级工/四级', '高级工/三级', '技师/二级', '高级技师/一级'] as const
+export { POLITICAL_OPTIONS, HOUSE_TYPE_OPTIONS, WORK_TYPE_LEVELS, dayText } from '@/utils/personOptions'
 export const WORK_TYPE_LEVEL_OPTIONS = [...WORK_TYPE_LEVELS, '特级技师', '首席技师'] as const
 export const JOB_INTENTION_OPTIONS = ['就近就地就业', '省市外就业', '从事培训对口职业工作', '从事培训非对口职业工作', '创业', '未确定就业方向'] as const
 export const PERSON_SUPPLEMENTARY_OPTIONS = ['无', '退役军人', '残疾人', '服刑人员', '社区矫正人员', '强制隔离戒毒人员', '就业帮扶车间', '农民专业合作社用工、灵活就业人员'] as const
@@ -245,9 +244,6 @@ export const DATE_PICKER_FIELDS: Record<DatePicker, Field> = {
   workContractEndTimePicker: 'workContractEndTime',
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const yearsFrom = (d: Date, years: number) => new Date(d.getFullYear() + years, d.getMonth(), d.getDate())
 
 /** Where each date picker first opens: five years back, the contract end today. */
 export function initialDatePositions(opened: Date): Record<DatePicker, string> {
