@@ -1,5 +1,5 @@
 // Account-side requests that several pages share: certificates, check-in by date, identity-card
-// recognition (delivery addresses are the shop's).
+// recognition (the back reading is the sign-up's; delivery addresses are the shop's).
 import { ApiError, arg, day, moduleState, type Router } from '../core'
 
 const state = moduleState(() => ({
@@ -27,10 +27,5 @@ export default function register(r: Router): void {
     const front = String(arg(ctx, 'front') ?? '')
     if (!front) throw new ApiError(1, '身份证信息有误')
     return { realName: '张伟', idCardNumber: '330106199001011234', age: 36, nation: '汉', address: '浙江省杭州市西湖区文三路90号' }
-  })
-
-  r.post('/api/sys/user-detail/make-back-id-card', (ctx) => {
-    if (!arg(ctx, 'back')) throw new ApiError(1, '身份证信息有误')
-    return { idCardStartDate: '2020-01-01', idCardEndDate: '2040-01-01', card_image: String(arg(ctx, 'back')) }
   })
 }
