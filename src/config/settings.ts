@@ -69,6 +69,15 @@ export const settings = {
       thanks: env.VITE_SURVEY_THANKS_PICTURE || `${oss}/survey/thanks.svg`,
     }
   },
+  /** sample pictures of the sign-up forms' identity rows on the object storage */
+  get SIGN_UP_SAMPLES() {
+    const oss = base(env.VITE_OSS_BASE, '/media')
+    return {
+      idCardFront: env.VITE_SIGN_UP_SAMPLE_FRONT || `${oss}/signUp/id-front.svg`,
+      idCardBack: env.VITE_SIGN_UP_SAMPLE_BACK || `${oss}/signUp/id-back.svg`,
+      idPhoto: env.VITE_SIGN_UP_SAMPLE_PHOTO || `${oss}/signUp/id-photo.svg`,
+    }
+  },
   /** the full name of the education company on the questionnaire's thank-you page */
   EDU_COMPANY_NAME: env.VITE_EDU_COMPANY_NAME || 'Brelosa教育科技有限公司',
 

@@ -1,0 +1,157 @@
+// The page state of both sign-up pages: the five (six) loads of the opening, the fixed layering of
+// the profile and the loaded application, the pickers' lists and the one submission at a time.
+import { reactive } from 'vue'
+import { settle, useAction, useLatest } from '@/composables'
+import {
+  getPositionToWorkTypeReq, getSelfSignUpInfoReq, getSignUpInfoReq, signUpPeopleJoinReq, signUpPeopleUpdateReq, signUpSelfJoinReq, signUpSelfUpdateReq,
+  type TrainSignUp, type WorkExpEntry,
+} from '@/api/signUp'
+import { getCompanyListReq, getUserDetailInfoReq, getWorkTypeListReq, type WorkType } from '@/api/sys'
+import { getDictDataReq } from '@/api/system'
+import { modal, toast } from '@/platform/dialogs'
+import { getSession } from '@/platform/session'
+import { listOf } from '@/utils/json'
+import { WORK_TYPE_LEVELS } from '@/utils/personOptions'
+import {
+  applicationFill, checkSignUp, conditionsFor, emptySignUpForm, jobTree, NONE, profileFill, signUpBody, workTypeTree,
+  type SignUpForm, type SignUpKind,
+} from '@/utils/signUpForm'
+import type { SignUpController, SignUpState } from '@/components/signUp/controller'
+
+const TITLE_DICT = 663
+const CONDITION_DICT = 867
+const dict = (dictId: number) => getDictDataReq({ dictId, page: 1, limit: 999 })
+
+type OfferReply = Promise<{ data: TrainSignUp<unknown> | null }>
+const REQUESTS: Record<SignUpKind, { offer: (id: string) => OfferReply; join: typeof signUpPeopleJoinReq; update: typeof signUpPeopleUpdateReq; joined: string }> = {
+  info: { offer: getSignUpInfoReq, join: signUpPeopleJoinReq, update: signUpPeopleUpdateReq, joined: '报名成功' },
+  self: { offer: getSelfSignUpInfoReq, join: signUpSelfJoinReq, update: signUpSelfUpdateReq, joined: '提交成功' },
+}
+
+export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignUpController & { open(id: string): void; loadSignUpInfo(): Promise<boolean> } {
+  const req = REQUESTS[kind]
+  const state = reactive<SignUpState>({
+    kind,
+    offerId: '',
+    offer: null,
+    form: emptySignUpForm(kind),
+    workExp: [],
+    backRecognised: false,
+    hasWorkTypePaper: true,
+    hasSchoolPaper: true,
+    hasWorkDateEnd: true,
+    companies: [],
+    tree: workTypeTree([]),
+    titles: [NONE],
+    conditions: [],
+    positions: [],
+    jobTree: [],
+    reqLevelLabel: '',
+    sheet: false,
+    ready: false,
+  })
+  let workTypes: WorkType[] = []
+  let profileDone: Promise<void> = Promise.resolve()
+  const offers = useLatest()
+  const conditionLoads = useLatest()
+
+  function set(values: Partial<SignUpForm>) {
+    Object.assign(state.form, values)
+  }
+
+  async function loadConditions(level: unknown, isNew?: unknown): Promise<void> {
+    const res = await conditionLoads.run(() => dict(CONDITION_DICT))
+    if (res) state.conditions = conditionsFor(listOf(res.data?.list), level, isNew)
+  }
+
+  /** The offer, its conditions and, over the profile's values, the user's own application. */
+  async function loadSignUpInfo(): Promise<boolean> {
+    const res = await offers.run(() => req.offer(state.offerId))
+    if (!res) return false
+    const offer = res.data as TrainSignUp<Record<string, unknown>> | null
+    state.offer = offer
+    void (kind === 'info' ? loadConditions(offer?.level, offer?.isNew) : loadConditions(state.form.reqLevel))
+    // the profile always lies under the application, whichever reply came first
+    await profileDone
+    const app = offer?.trainSignUpPeople
+    if (app && typeof app === 'object') {
+      const filled = applicationFill(state.form, kind, app)
+      state.form = filled.form
+      state.hasWorkDateEnd = filled.hasWorkDateEnd
+      state.hasWorkTypePaper = filled.hasWorkTypePaper
+      state.workExp = filled.workExp
+      state.backRecognised = true
+      if (kind === 'self') state.reqLevelLabel = typeof state.form.reqLevel === 'number' ? WORK_TYPE_LEVELS[state.form.reqLevel] ?? '' : ''
+    }
+    return true
+  }
+
+  async function prefillFromProfile(userId: string): Promise<void> {
+    const res = await settle(getUserDetailInfoReq({ userId }))
+    if (res?.data) state.form = profileFill(state.form, kind, res.data, today())
+  }
+
+  function open(id: string) {
+    state.offerId = id
+    const session = getSession()
+    profileDone = session.token ? prefillFromProfile(session.userId) : Promise.resolve()
+    // the sheet opens only once both fillings are in, so neither can wipe what the user enters
+    void Promise.all([loadSignUpInfo(), profileDone]).then(() => (state.ready = true))
+    void settle(getCompanyListReq()).then((r) => r && (state.companies = listOf(r.data)))
+    void settle(getWorkTypeListReq()).then((r) => {
+      if (!r) return
+      workTypes = listOf(r.data)
+      state.tree = workTypeTree(workTypes)
+    })
+    void settle(dict(TITLE_DICT)).then((r) => r && (state.titles = [NONE, ...listOf(r.data?.list).map((d) => d.dictDataName)]))
+    if (kind === 'self') void settle(getPositionToWorkTypeReq()).then((r) => r && (state.positions = listOf(r.data)))
+  }
+
+  function chooseJob(index: number) {
+    const position = state.positions[index]
+    if (!position) return
+    set({ job: position.position })
+    state.jobTree = jobTree(position, workTypes)
+  }
+
+  const submitting = useAction(async () => {
+    const message = checkSignUp(kind, {
+      form: state.form,
+      hasWorkTypePaper: state.hasWorkTypePaper,
+      hasSchoolPaper: state.hasSchoolPaper,
+      hasWorkDateEnd: state.hasWorkDateEnd,
+      backRecognised: state.backRecognised,
+      needContact: state.offer?.needContact === 1,
+      workExpCount: state.workExp.length,
+    })
+    if (message) return toast(message)
+    const { confirm } = await modal({ title: '提示', content: '确认要报名吗?', showCancel: true })
+    if (!confirm) return
+    const body = signUpBody(kind, state.form, { offerId: state.offerId, hasWorkDateEnd: state.hasWorkDateEnd, workExp: state.workExp })
+    const updating = state.form.id !== null && state.form.id !== undefined
+    // a failure keeps the sheet open with every entry; the client has said why
+    const sent = await settle(updating ? req.update(body) : req.join(body))
+    if (!sent) return
+    toast(updating ? '修改成功' : req.joined)
+    if (kind === 'self') state.sheet = false
+    try {
+      await loadSignUpInfo()
+    } finally {
+      // saved is saved: the sheet closes even when the reload fails
+      state.sheet = false
+    }
+  })
+
+  return {
+    state,
+    submitting: submitting.busy,
+    set,
+    setFlag: (flag, on) => void (state[flag] = on),
+    setWorkExp: (list: WorkExpEntry[]) => void (state.workExp = list),
+    chooseJob,
+    openConditions: () => (kind === 'self' ? loadConditions(state.form.reqLevel) : Promise.resolve()),
+    submit: () => void submitting.run(),
+    open,
+    loadSignUpInfo,
+  }
+}
