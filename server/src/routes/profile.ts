@@ -4,7 +4,7 @@ import { COMPANIES, idCardReading, PROFILE_FORM_FIELDS, WORK_TYPES, type Reading
 import { userById, userByPhone } from '../data/users'
 
 /** Only pictures this stand-in's file server stored are read; anything else is refused. */
-function ownUpload(ctx: Ctx, address: unknown): boolean {
+export function ownUpload(ctx: Ctx, address: unknown): boolean {
   if (typeof address !== 'string') return false
   try {
     const u = new URL(address)

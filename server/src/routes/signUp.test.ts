@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing'
+import { useStandIn, type Reply } from '../testing'
 import { config } from '../config'
 
 const standIn = useStandIn()
 const { post, get, control } = standIn
-const put = async (path: string, body: object, as = 10001) =>
-  (await fetch(`${standIn.base}/api${path}`, { method: 'PUT', headers: standIn.headers(as), body: JSON.stringify(body) })).json()
+const put = async (path: string, body: object, as = 10001): Promise<Reply> =>
+  (await fetch(`${standIn.base}/api${path}`, { method: 'PUT', headers: standIn.headers(as), body: JSON.stringify(body) })).json() as Promise<Reply>
 
 async function upload(): Promise<string> {
   const form = new FormData()
@@ -47,7 +47,7 @@ describe('sign-up applications', () => {
     expect((await post('/train/train-sign-up-people-self/idCardHeader', { url: 'http://elsewhere/x.png', spec: 25 })).code).toBe(1)
     expect((await post('/train/train-sign-up-people-self/contractFix', { url, idCardNumber: 'N_1_first' })).data).toBe(url)
     expect((await control('signUps')).contractKeys).toEqual(['N_1_first'])
-    const conditions = (await (await fetch(`${standIn.base}/file/system/dict-data/page?dictId=867&page=1&limit=999`, { headers: standIn.headers(10001) })).json()).data.list
+    const conditions = ((await (await fetch(`${standIn.base}/file/system/dict-data/page?dictId=867&page=1&limit=999`, { headers: standIn.headers(10001) })).json()) as Reply).data.list
     expect(conditions.map((c: any) => c.dictDataId)).toContain(2526)
   })
 })

@@ -1,23 +1,14 @@
 // Certification sign-up: offers of both families, joining and updating applications, the user's
 // own lists, the company's supplement lists, the card's back reading, the photo conversion and
 // the contract pages, and the post-to-work-type list.
-import { ApiError, arg, bodyObject, sameId, testHooks, type Ctx, type Router } from '../core'
+import { ApiError, arg, bodyObject, sameId, testHooks, type Router } from '../core'
+import { ownUpload } from './profile'
 import { OFFERS, POSITIONS, SELF_OFFERS, signUpReadings, signUpState, type Application, type BackResult, type Offer, type PhotoResult } from '../data/signUp'
 import { userById } from '../data/users'
 
 /** Fields the server keeps; an update never changes them. */
 const SERVER_KEPT = ['id', 'userId', 'signUpId', 'status', 'hasPay', 'signUp', 'tenantId']
 const DOCUMENTS = ['contactFirstPage', 'contactExpirePage', 'contactSignPage', 'socialSecurity']
-
-function ownUpload(ctx: Ctx, address: unknown): boolean {
-  if (typeof address !== 'string') return false
-  try {
-    const u = new URL(address)
-    return u.host === ctx.headers.host && u.pathname.startsWith('/file/uploads/')
-  } catch {
-    return false
-  }
-}
 
 const companyOf = (userId: number | undefined) => String(userById(userId)?.detail.company ?? '')
 

@@ -31,6 +31,8 @@ export interface SignUpController {
   set(values: Partial<SignUpForm>): void
   setFlag(flag: 'hasWorkTypePaper' | 'hasSchoolPaper' | 'hasWorkDateEnd' | 'backRecognised', on: boolean): void
   setWorkExp(list: WorkExpEntry[]): void
+  setSheet(open: boolean): void
+  setReqLevelLabel(label: string): void
   chooseJob(index: number): void
   /** the condition sheet's list, rebuilt first where the page asks for it */
   openConditions(): Promise<void>

@@ -148,6 +148,8 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
     set,
     setFlag: (flag, on) => void (state[flag] = on),
     setWorkExp: (list: WorkExpEntry[]) => void (state.workExp = list),
+    setSheet: (open: boolean) => void (state.sheet = open),
+    setReqLevelLabel: (label: string) => void (state.reqLevelLabel = label),
     chooseJob,
     openConditions: () => (kind === 'self' ? loadConditions(state.form.reqLevel) : Promise.resolve()),
     submit: () => void submitting.run(),
