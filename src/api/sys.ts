@@ -2,6 +2,8 @@
 import { apiClient, type Ack } from '@/api/client'
 import type { Organization } from '@/api/system'
 import { settings } from '@/config/settings'
+import type { WorkType } from '@/utils/records'
+export type { WorkType } from '@/utils/records'
 
 /**
  * What the profile form holds and sends back, in the order of its rows, then the four fields it
@@ -90,12 +92,6 @@ export interface UserDetail extends Partial<UserDetailForm> {
   [key: string]: unknown
 }
 
-/** One row of the work-type list: groups (no `parentId`) and work types side by side. */
-export interface WorkType {
-  id: number
-  title: string
-  parentId?: number | null
-}
 
 export interface RegForm {
   phone: string

@@ -123,3 +123,10 @@ export interface TrainExam {
     examSession?: { startTime?: string; endTime?: string } | null
   } | null
 }
+
+/** One row of the work-type list: groups (no `parentId`) and work types side by side. */
+export interface WorkType {
+  id: number
+  title: string
+  parentId?: number | null
+}

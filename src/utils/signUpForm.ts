@@ -1,7 +1,7 @@
 // The sign-up forms' rules: their keys in the order they are sent, the empty forms, the choice
 // lists, the declaration conditions, the work-type trees, the profile and application fillings,
 // the ordered checks of a submission and the body that is sent.
-import type { UserDetail, WorkType } from '@/utils/signUpDeps'
+import type { WorkType } from '@/utils/records'
 import type { SignUpPeopleFields, TrainSignUp, TrainSignUpPeopleSelf, WorkExpEntry, PositionWorkType } from '@/utils/signUpRecords'
 import { WORK_TYPE_LEVELS } from '@/utils/personOptions'
 import { listOf, readJson } from '@/utils/json'
@@ -155,6 +155,9 @@ const PROFILE_RENAMES: readonly [from: string, to: SignUpField][] = [
   ['headPhoto', 'idCardHeader'],
   ['headPhoto2', 'idCardHeader2'],
 ]
+/** The profile record as the fillings read it. */
+type Profile = { idCard?: unknown; [key: string]: unknown }
+
 const SELF_ONLY: readonly SignUpField[] = ['job', 'reqWorkTypeId', 'reqWorkTypeName', 'reqLevel']
 
 /**
@@ -162,7 +165,7 @@ const SELF_ONLY: readonly SignUpField[] = ['job', 'reqWorkTypeId', 'reqWorkTypeN
  * takes the profile's value of that name (or becomes empty), then the card number, the age and the
  * renamed fields.
  */
-export function profileFill(form: SignUpForm, kind: SignUpKind, profile: UserDetail | null | undefined, today: Date): SignUpForm {
+export function profileFill(form: SignUpForm, kind: SignUpKind, profile: Profile | null | undefined, today: Date): SignUpForm {
   if (!profile || typeof profile !== 'object') return form
   const blank = emptySignUpForm(kind) as unknown as Record<string, unknown>
   const next = { ...form } as Record<string, unknown>
