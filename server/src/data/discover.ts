@@ -78,6 +78,9 @@ function seedArticles(): StandInCmsArticle[] {
     image: img(`banner-${(i % 3) + 1}`),
     album: '',
     comments: '',
+    // the news read in full carry markup that must be cut, and the meeting's minutes
+    content: `<p>会议部署了下一阶段的技能人才培养工作。</p>${HOSTILE_MARKUP}`,
+    files: JSON.stringify([{ name: '会议纪要.pdf', url: '/media/reading/safety-rules.pdf' }]),
   }))
   const top = (articleId: number, title: string, categoryId: number, pictures: string[], extra: Partial<StandInCmsArticle> = {}): StandInCmsArticle => ({
     articleId,
