@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { setStorage } from '@/platform/storage'
@@ -33,7 +33,9 @@ describe('the unit page', () => {
     const page = fakePage({ id: '501' })
     const { value } = mountInPage(page.entry, () => useCoopInfo())
     page.fire('load')
-    await new Promise((r) => setTimeout(r, 100))
+    await vi.waitFor(() => expect(asked).toEqual([0, 1, 2, 3]))
+    // the failed fourth stops the fifth
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
     expect(asked).toEqual([0, 1, 2, 3])
     expect(most).toBe(1)
@@ -68,7 +70,7 @@ describe('the unit list', () => {
     page.fire('load')
     list.openCity()
     expect(list.showCity.value).toBe(false)
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(list.provinces.value).toHaveLength(22))
     list.openCity()
     expect(list.showCity.value).toBe(true)
     expect(list.positions.value).toEqual(CITY_PICKER_DEFAULT_INDEX)
