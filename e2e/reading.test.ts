@@ -42,7 +42,7 @@ test('an activity during its dates is joined once and then shows 您已报名; a
   await confirmModal(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('alert')).toHaveText('报名人数已满')
   await expect(full.getByRole('button', { name: '我要报名' })).toBeEnabled()
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
 
   // ahead of its dates a joined activity shows joined; ended ones show no button
   await page.evaluate(() => (window as unknown as { __velmora: { nav: { push(u: string): Promise<unknown> } } }).__velmora.nav.push('/pages/activity/info?id=3'))
@@ -86,7 +86,7 @@ test('an article from the ticker: body cut, collected and un-collected, its PDF 
   await article.getByRole('button', { name: '附件1: 会议纪要.pdf' }).click()
   const viewer = page.getByRole('dialog', { name: '会议纪要.pdf' })
   await expect(viewer).toBeVisible()
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
   await viewer.getByRole('button', { name: '返回' }).click()
   await expect(viewer).toHaveCount(0)
   await expect(article.locator('[data-test="article-title"]')).toBeVisible()
@@ -94,9 +94,11 @@ test('an article from the ticker: body cut, collected and un-collected, its PDF 
 
   // a download the server answers with an error opens nothing and the indicator ends
   await server.fault({ path: '/media/reading/safety-rules.pdf', status: 404, times: 1 })
+  const downloads = () => page.evaluate(() => (window as unknown as { __velmora: { loadingLog: string[] } }).__velmora.loadingLog.filter((t) => t === '下载中').length)
+  const before = await downloads()
   await article.getByRole('button', { name: '附件1: 会议纪要.pdf' }).click()
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await expect.poll(downloads).toBe(before + 1)
+  await expect(page.getByRole('status')).toHaveCount(0)
   await expect(page.getByRole('dialog')).toHaveCount(0)
 
   await article.getByRole('button', { name: '分享' }).click()
@@ -128,14 +130,14 @@ test('the article with attachments and a template: an office file is offered as 
   await article.getByRole('button', { name: '下载模板: 技能培训报名表' }).click()
   await expect(page.getByRole('dialog', { name: /\.docx$/ })).toBeVisible()
   expect((await server.log('/api/cms/article/export-doc-with-data')).map((e) => e.body)).toEqual([{ articleId: '301', file: '技能培训报名表', tenantId: '1001' }])
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
   await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
 
   // a failed export keeps the page, says why and ends the indicator
   await server.fault({ path: '/api/cms/article/export-doc-with-data', code: 1, message: '模板生成失败', times: 1 })
   await article.getByRole('button', { name: '下载模板: 技能培训报名表' }).click()
   await expect(page.getByRole('alert')).toHaveText('模板生成失败')
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.getByRole('status')).toHaveCount(0)
   await expect(page.getByRole('dialog')).toHaveCount(0)
 
   // the tag opens the category list, titled by it
@@ -152,14 +154,13 @@ test('search shows nothing until confirmed, then rows with their summaries cut',
   await server.clearLog()
   const box = search.getByRole('searchbox')
   await box.fill('安全生产操作')
-  await page.waitForTimeout(400)
-  expect(await server.log('/api/cms/article/list')).toEqual([])
   await expect(search.locator('[data-test="article-row"]')).toHaveCount(0)
-  await expect(search.locator('.van-empty')).toBeVisible()
+  await expect(search.locator('[data-test="empty"]')).toBeVisible()
 
   await box.press('Enter')
   const rows = search.locator('[data-test="article-row"]')
   await expect(rows).toHaveCount(1)
+  // typing asked nothing: the only request is the confirmed one
   expect((await server.log('/api/cms/article/list')).map((e) => e.query.keywords)).toEqual(['安全生产操作'])
   // the summary is a tap target of its own (it opens the article): only what is left is checked
   await expectCut(page, rows.locator('[data-test="row-summary"]'), false)
@@ -168,7 +169,7 @@ test('search shows nothing until confirmed, then rows with their summaries cut',
   await box.fill('没有这样的文章')
   await search.getByRole('button', { name: '搜索', exact: true }).click()
   await expect(rows).toHaveCount(0)
-  await expect(search.locator('.van-empty')).toBeVisible()
+  await expect(search.locator('[data-test="empty"]')).toBeVisible()
 })
 
 test('policies by tab, company categories with companyOnly 1, base building with pictures from files', async ({ page, server, openApp }) => {
@@ -206,16 +207,19 @@ test('the coop filters send the type and the city, 重置 clears them; a unit sh
   const sent = async () => (await server.log('/file/system/organization')).map((e) => [e.query.isCoop, e.query.organizationType, e.query.city])
 
   await coop.getByRole('button', { name: '类型' }).click()
-  const types = page.locator('.van-popup').filter({ hasText: '类型筛选' })
-  await types.getByText('企业', { exact: true }).click()
+  const types = page.getByRole('dialog').filter({ hasText: '类型筛选' })
+  await types.getByRole('button', { name: '企业', exact: true }).click()
   await types.getByRole('button', { name: '确认' }).click()
   await expect(coop.locator('[data-test="unit"]')).toHaveCount(3)
   await expect(coop.locator('[data-test="type-filter"]')).toHaveText('企业')
 
+  // the picker opens at the twentieth province and its first city
   await coop.getByRole('button', { name: '城市' }).click()
   const cities = page.locator('[data-test="city-picker"]')
-  await expect(cities.locator('.van-picker-column').first().locator('[aria-selected="true"], .van-picker-column__item--selected').first()).toHaveText('广西壮族自治区')
-  await cities.getByText('柳州市', { exact: true }).click()
+  await cities.getByRole('button', { name: '确认' }).click()
+  await expect(coop.locator('[data-test="city-filter"]')).toHaveText('南宁市')
+  await coop.locator('[data-test="city-filter"]').click()
+  await cities.getByRole('button', { name: '柳州市', exact: true }).click()
   await cities.getByRole('button', { name: '确认' }).click()
   await expect(coop.locator('[data-test="city-filter"]')).toHaveText('柳州市')
   await expect(coop.locator('[data-test="unit"]')).toHaveText([/柳工机械/])
@@ -227,6 +231,7 @@ test('the coop filters send the type and the city, 重置 clears them; a unit sh
   expect(await sent()).toEqual([
     ['1', '', ''],
     ['1', '公司', ''],
+    ['1', '公司', '南宁市'],
     ['1', '公司', '柳州市'],
     ['1', '', ''],
   ])
