@@ -105,7 +105,7 @@ test('an article from the ticker: body cut, collected and un-collected, its PDF 
   await expect(page.getByRole('alert')).toHaveText('链接已复制')
   const origin = new URL(page.url()).origin
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/#/pages/article/info?id=${id}`)
-  const shares = await page.evaluate(() => (window as unknown as { __velmora: { shares: unknown[] } }).__velmora.shares)
+  const shares = await page.evaluate(() => (window as unknown as { __velmora_shares?: unknown[] }).__velmora_shares)
   expect(shares).toEqual([expect.objectContaining({ provider: 'weixin', scene: 'WXSceneSession', summary: expect.stringMatching(/^\d+浏览$/), imageUrl: `${origin}/media/reading/share.png`, via: 'copied' })])
 
   // the report says it was sent, and sends nothing

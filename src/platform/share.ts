@@ -16,7 +16,14 @@ export type ShareOutcome = 'shared' | 'copied' | 'failed'
 
 export const LINK_COPIED_TEXT = '链接已复制'
 
-/** What was shared and how, oldest first (read by tests). */
+declare global {
+  interface Window {
+    /** what was shared and how, oldest first (read by tests) */
+    __velmora_shares?: (ShareOptions & { via: ShareOutcome })[]
+  }
+}
+
+/** What was shared and how, oldest first. */
 export const shareLog: (ShareOptions & { via: ShareOutcome })[] = []
 
 async function copyText(text: string): Promise<boolean> {
@@ -61,5 +68,6 @@ export async function share(o: ShareOptions): Promise<ShareOutcome> {
   }
   shareLog.push({ ...o, via })
   if (shareLog.length > 50) shareLog.shift()
+  if (typeof window !== 'undefined') window.__velmora_shares = shareLog
   return via
 }

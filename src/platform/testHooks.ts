@@ -5,7 +5,6 @@ import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, 
 import { emitAppHide, emitAppShow } from '@/platform/app'
 import { clearPaymentScript, scriptPayment } from '@/platform/payment'
 import { runtimeStandIn } from '@/platform/appRuntime'
-import { shareLog } from '@/platform/share'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __velmora: unknown }).__velmora = {
@@ -18,7 +17,5 @@ export function exposeTestHooks(): void {
     payment: { script: scriptPayment, clear: clearPaymentScript },
     /** what the app runtime was asked (installs, restarts, opened addresses) and the next install's outcome */
     runtime: runtimeStandIn,
-    /** the links shared, and how (share sheet or clipboard) */
-    shares: shareLog,
   }
 }
