@@ -148,6 +148,8 @@ test('the article with attachments and a template: an office file is offered as 
 
 test('search shows nothing until confirmed, then rows with their summaries cut', async ({ page, server, openApp }) => {
   await openApp('', { as: DEMO.worker })
+  // the entry page's own article lists have arrived before the search opens
+  await expect(topPage(page).locator('[data-test="article-row"]')).toHaveCount(6)
   await topPage(page).getByRole('button', { name: /搜索/ }).first().click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index', '/pages/index/search'])
   const search = topPage(page)
@@ -161,7 +163,8 @@ test('search shows nothing until confirmed, then rows with their summaries cut',
   const rows = search.locator('[data-test="article-row"]')
   await expect(rows).toHaveCount(1)
   // typing asked nothing: the only request is the confirmed one
-  expect((await server.log('/api/cms/article/list')).map((e) => e.query.keywords)).toEqual(['安全生产操作'])
+  const searches = async () => (await server.log('/api/cms/article/list')).filter((e) => e.query.categoryId === undefined).map((e) => e.query.keywords)
+  expect(await searches()).toEqual(['安全生产操作'])
   // the summary is a tap target of its own (it opens the article): only what is left is checked
   await expectCut(page, rows.locator('[data-test="row-summary"]'), false)
   await expect(rows.locator('[data-test="row-tag"]')).toHaveText('#行业动态#')
