@@ -11,8 +11,12 @@ async function reshow(page: Page) {
   await page.getByRole('tab', { name: '发现' }).click()
   // as a user would: the other tab is on the screen before the tap back
   await expect(page.locator('[data-test="page-host"][data-route="/pages/index/index"][data-drawn]')).toBeVisible()
-  await page.getByRole('tab', { name: '我的' }).click()
-  await expect(centre(page)).toBeVisible()
+  // right after a tel: link the browser may drop a tap before it reaches the page (no event
+  // arrives at all); a user would tap again
+  await expect(async () => {
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(centre(page)).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 8000 })
 }
 
 test('signed out: the login prompt, every entry, and no request but the service phone', async ({ page, openApp, server }) => {

@@ -141,3 +141,31 @@ export function getFormChartReq(formId: number | string, data: { type: string; t
 export function getFormChartForExcelReq(formId: number | string, data: { type: string; typeData: string }) {
   return apiClient.post<unknown[]>(formPath('chartForExcel', formId), data)
 }
+
+/** One picture of a cooperating unit's album. */
+export interface OrgAlbum {
+  album: string
+}
+
+/** An article of a cooperating unit, in one of its five sections. */
+export interface OrgArticle {
+  articleId: number
+  title: string
+  publishTime?: string
+  createTime?: string
+  /** rich text */
+  content?: string
+}
+
+export function getOrgAlbumListReq(params: { orgId: Id }) {
+  return apiClient.get<OrgAlbum[]>('/cms/org-album', { params })
+}
+
+/** `type` 0 to 4: 新闻, 课程, 师资, 教室, 实训中心. */
+export function getOrgArticleListReq(params: { orgId: Id; type: number }) {
+  return apiClient.get<OrgArticle[]>('/cms/org-article', { params })
+}
+
+export function getOrgArticleInfoReq(id: Id) {
+  return apiClient.get<OrgArticle>(`/cms/org-article/${encodeURIComponent(String(id))}`)
+}

@@ -18,3 +18,13 @@ export interface IndexSwiper {
 export function getIndexSwiperListReq(data: { pageType: 'index' }) {
   return apiClient.post<IndexSwiper[]>('/common.system/index-swiper/list', data)
 }
+
+/** A province of the city filter with its cities, by name. */
+export interface CityListProvince {
+  name: string
+  children?: { name: string }[]
+}
+
+export function getAreaCityListReq() {
+  return apiClient.post<CityListProvince[]>('/common/area/city-list')
+}

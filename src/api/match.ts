@@ -374,3 +374,17 @@ export interface MatchActivity {
 export function getMatchActivityPageReq(params: { page: number; limit: number; city?: number }) {
   return apiClient.get<{ list: MatchActivity[] }>(settings.paths.matchActivityPage, { params })
 }
+
+export function getMatchActivityInfoReq(data: { id: Id }) {
+  return apiClient.post<MatchActivity>('/match/match-activity/info', data)
+}
+
+/** The reply only has to arrive. */
+export function joinMatchActivityReq(data: { activityId: Id }) {
+  return apiClient.post<Ack>('/match/match-activity-people-list/join', data)
+}
+
+/** The activities the user signed up for: the list itself, not paged. */
+export function getMatchActivityUserListReq() {
+  return apiClient.post<MatchActivity[]>('/match/match-activity/user-list')
+}

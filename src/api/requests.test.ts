@@ -169,6 +169,9 @@ const rows: Row[] = [
   ['getMatchNoticeListReq', () => match.getMatchNoticeListReq({ matchId: '1', type: '2' }), 'POST', '/match/match-notice/list-for-front', { matchId: '1', type: '2', ...T }],
   ['getMatchNoticeReq', () => match.getMatchNoticeReq({ id: 4 }), 'POST', '/match/match-notice/info', { id: 4, ...T }],
   ['getMatchActivityPageReq', () => match.getMatchActivityPageReq({ page: 1, limit: 999, city: 450100 }), 'GET', '/match/match-activity/page', undefined, { page: '1', limit: '999', city: '450100' }],
+  ['getMatchActivityInfoReq', () => match.getMatchActivityInfoReq({ id: '4' }), 'POST', '/match/match-activity/info', { id: '4', ...T }],
+  ['joinMatchActivityReq', () => match.joinMatchActivityReq({ activityId: 4 }), 'POST', '/match/match-activity-people-list/join', { activityId: 4, ...T }],
+  ['getMatchActivityUserListReq sends no body', () => match.getMatchActivityUserListReq(), 'POST', '/match/match-activity/user-list', undefined],
   // articles, banners, albums, collections and share posts
   ['getCmsArticleListReq', () => cms.getCmsArticleListReq({ categoryId: 258, page: 1, limit: 10 }), 'GET', '/cms/article/list', undefined, { categoryId: '258', page: '1', limit: '10' }],
   ['getCmsArticleListReq by keywords', () => cms.getCmsArticleListReq({ keywords: '焊接' }), 'GET', '/cms/article/list', undefined, { keywords: '焊接' }],
@@ -181,6 +184,10 @@ const rows: Row[] = [
   ['checkUserCollectionReq', () => shop.checkUserCollectionReq({ type: 'article', tid: 3 }), 'POST', '/shop/user-collection/check', { type: 'article', tid: 3, ...T }],
   ['toggleUserCollectionReq', () => shop.toggleUserCollectionReq({ type: 'article', tid: '3' }), 'POST', '/shop/user-collection', { type: 'article', tid: '3', ...T }],
   ['getUserCollectionListReq', () => shop.getUserCollectionListReq({ type: 'article' }), 'GET', '/shop/user-collection', undefined, { type: 'article' }],
+  ['getOrgAlbumListReq', () => cms.getOrgAlbumListReq({ orgId: '501' }), 'GET', '/cms/org-album', undefined, { orgId: '501' }],
+  ['getOrgArticleListReq', () => cms.getOrgArticleListReq({ orgId: '501', type: 0 }), 'GET', '/cms/org-article', undefined, { orgId: '501', type: '0' }],
+  ['getOrgArticleInfoReq encodes the id', () => cms.getOrgArticleInfoReq('7/../1'), 'GET', '/cms/org-article/7%2F..%2F1'],
+  ['getAreaCityListReq sends no body', () => common.getAreaCityListReq(), 'POST', '/common/area/city-list', undefined],
   ['getIndexSwiperListReq', () => common.getIndexSwiperListReq({ pageType: 'index' }), 'POST', '/common.system/index-swiper/list', { pageType: 'index', ...T }],
   ['getMatchArticleInfoReq encodes the id', () => matchArticle.getMatchArticleInfoReq('8?x=1'), 'GET', '/match/match-article/8%3Fx%3D1'],
   [

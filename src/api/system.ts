@@ -38,3 +38,12 @@ export interface Organization {
   image?: string
   about?: string
 }
+
+/** The units filtered by type and city name (empty: any). */
+export function getOrganizationListReq(params: { isCoop: 1; organizationType: string; city: string }) {
+  return apiClient.get<Organization[]>(`${settings.FILE_SERVER_BASE}/system/organization`, { params })
+}
+
+export function getOrganizationInfoReq(id: number | string) {
+  return apiClient.get<Organization>(`${settings.FILE_SERVER_BASE}/system/organization/${encodeURIComponent(String(id))}`)
+}

@@ -25,8 +25,10 @@ export const settings = {
   get DOC_BASE() { return base(env.VITE_DOC_BASE, '/doc') },
   /** object storage with fixed pictures and the sample document */
   get OSS_BASE() { return base(env.VITE_OSS_BASE, '/media') },
-  /** the web edition's article page that share links point to */
-  get ARTICLE_SHARE_BASE() { return base(env.VITE_ARTICLE_SHARE_BASE, '/') },
+  /** the web edition, whose article page a shared link opens (followed by "/#/pages/…") */
+  get SHARE_PAGE_BASE() { return base(env.VITE_SHARE_PAGE_BASE, '/') },
+  /** the picture of a shared article that has none of its own */
+  get SHARE_DEFAULT_PICTURE() { return env.VITE_SHARE_DEFAULT_PICTURE || `${base(env.VITE_OSS_BASE, '/media')}/reading/share.png` },
 
   TENANT_ID: env.VITE_TENANT_ID || '1001',
   UPLOAD_TENANT_ID: env.VITE_UPLOAD_TENANT_ID || '1001',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaNode } from '@/api/common'
-import { buildColumns, chooseArea, locateArea, type Positions } from '@/utils/areaPicker'
+import { buildColumns, chooseArea, chooseCity, locateArea, type Positions } from '@/utils/areaPicker'
 
 let id = 0
 const node = (name: string, children?: AreaNode[]): AreaNode => ({ id: ++id, name, ...(children ? { children } : {}) })
@@ -54,5 +54,27 @@ describe('locateArea', () => {
     const found = locateArea(tree, p, c, r)
     expect(found.positions).toEqual(positions)
     expect(names(found.areaList)).toEqual(regions)
+  })
+})
+
+describe('chooseCity (two columns)', () => {
+  const provinces = Array.from({ length: 25 }, (_, i) => ({ name: `省${i}`, children: [{ name: `省${i}市0` }, { name: `省${i}市1` }, { name: `省${i}市2` }] }))
+  const short = provinces.slice(0, 5)
+  it.each<[string, readonly { name: string; children?: { name: string }[] }[], [number, number], number[] | undefined, [number, number], string]>([
+    ['opens at the kept positions', provinces, [19, 0], undefined, [19, 0], '省19市0'],
+    ['opens clamped to the last province of a shorter list', short, [19, 0], undefined, [4, 0], '省4市0'],
+    ['a kept city beyond the cities is clamped', [{ name: 'A', children: [{ name: 'a0' }] }], [0, 2], undefined, [0, 0], 'a0'],
+    ['turning the province starts its cities at the top', provinces, [19, 0], [3, 2], [3, 0], '省3市0'],
+    ['turning the city keeps the province', provinces, [3, 0], [3, 2], [3, 2], '省3市2'],
+    ['a province without cities gives no city', [{ name: 'A' }], [0, 0], undefined, [0, 0], ''],
+    ['an empty list gives nothing', [], [19, 0], undefined, [0, 0], ''],
+  ])('%s', (_name, list, before, reported, positions, city) => {
+    const c = chooseCity(list, before, reported)
+    expect(c.positions).toEqual(positions)
+    expect(c.city).toBe(city)
+  })
+
+  it('the second column lists the cities of the province chosen', () => {
+    expect(chooseCity(provinces, [19, 0], [7, 1]).cityList.map((c) => c.name)).toEqual(['省7市0', '省7市1', '省7市2'])
   })
 })

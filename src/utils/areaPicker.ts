@@ -76,3 +76,32 @@ export function locateArea(tree: AreaNode[], province: string, city: string, reg
   const r = c < 0 ? -1 : find(columns.areaList, region)
   return { ...columns, positions: [Math.max(0, p), Math.max(0, c), Math.max(0, r)] }
 }
+
+/** Positions of the two-column city picker: a province and one of its cities. */
+export type CityPositions = [number, number]
+
+export interface CityChoice {
+  positions: CityPositions
+  provinceList: AreaItem[]
+  cityList: AreaItem[]
+  /** the name of the city the positions point at, "" when there is none */
+  city: string
+}
+
+type NamedNode = { name?: unknown; children?: NamedNode[] }
+const named = (nodes: NamedNode[] | undefined): AreaItem[] =>
+  Array.isArray(nodes) ? nodes.filter((n) => n && typeof n === 'object').map((n, i) => ({ id: i, name: String(n.name ?? '') })) : []
+
+/**
+ * The city picker at kept or reported positions. A province turned to anew starts its cities at
+ * the top; a position past the end of a shorter list is clamped to its last entry.
+ */
+export function chooseCity(list: readonly NamedNode[], before: CityPositions, reported: readonly number[] = before): CityChoice {
+  const provinces = named(list as NamedNode[])
+  const p = clamp(reported[0] ?? 0, provinces.length)
+  let c = reported[1] ?? 0
+  if (p !== clamp(before[0], provinces.length)) c = 0
+  const cities = named(at(list as NamedNode[], p)?.children)
+  c = clamp(c, cities.length)
+  return { positions: [p, c], provinceList: provinces, cityList: cities, city: at(cities, c)?.name ?? '' }
+}

@@ -1,6 +1,7 @@
 // The content of the 发现 tab on the stand-in: banners, articles and their categories, picture
 // albums, offline activities and the version record of the version-check server.
 import { daysFromNow, moduleState, stamp } from '../core'
+import { HOSTILE_MARKUP, READING_CATEGORIES, readingArticles } from './reading'
 
 const img = (name: string) => `/static/image/${name}.png`
 const ago = (days: number, hours = 0) => stamp(new Date(Date.now() - (days * 24 + hours) * 3600000))
@@ -37,6 +38,7 @@ export const CATEGORIES: StandInCategory[] = [
   { categoryId: 285, parentId: NEWS_PARENT_CATEGORY_ID, title: '车间动态', image: img('cat-4'), company: true },
   { categoryId: 276, parentId: TOP_ARTICLE_PARENT_CATEGORY_ID, title: '技能提升', image: img('cat-3'), company: false },
   { categoryId: 277, parentId: TOP_ARTICLE_PARENT_CATEGORY_ID, title: '安全生产', image: img('cat-5'), company: false },
+  ...READING_CATEGORIES,
 ]
 
 export interface StandInCmsArticle {
@@ -49,10 +51,18 @@ export interface StandInCmsArticle {
   actualViews: number
   virtualViews: number
   image: string
-  album: string
+  /** absent on some records, as the real server sends them */
+  album?: string
   comments: string
   /** a top article of the recommended feed */
   top?: boolean
+  /** JSON text of [{ name, url }]: attachments, or the pictures of base building */
+  files?: string
+  /** the body, read on the article page only */
+  content?: string
+  templateName?: string
+  /** a company's own article where its category alone does not say */
+  company?: boolean
 }
 
 function seedArticles(): StandInCmsArticle[] {
@@ -68,6 +78,9 @@ function seedArticles(): StandInCmsArticle[] {
     image: img(`banner-${(i % 3) + 1}`),
     album: '',
     comments: '',
+    // the news read in full carry markup that must be cut, and the meeting's minutes
+    content: `<p>会议部署了下一阶段的技能人才培养工作。</p>${HOSTILE_MARKUP}`,
+    files: JSON.stringify([{ name: '会议纪要.pdf', url: '/media/reading/safety-rules.pdf' }]),
   }))
   const top = (articleId: number, title: string, categoryId: number, pictures: string[], extra: Partial<StandInCmsArticle> = {}): StandInCmsArticle => ({
     articleId,
@@ -92,10 +105,15 @@ function seedArticles(): StandInCmsArticle[] {
     top(205, '2026年技能竞赛获奖名单', 277, ['cat-1', 'cat-2', 'cat-3', 'cat-4', 'cat-5']),
     top(206, '职业技能等级认定政策解读', 276, [], { album: '[]', comments: '一文读懂认定流程' }),
   ]
-  return [...news, ...tops]
+  return [...news, ...tops, ...readingArticles()]
 }
 
 export const cmsArticles = moduleState(seedArticles)
+
+/** The company's own article (its category says so, or the article where it stands alone). */
+export function isCompanyArticle(a: StandInCmsArticle): boolean {
+  return a.company ?? CATEGORIES.find((x) => x.categoryId === a.categoryId)?.company ?? false
+}
 
 export const ALBUMS = [
   { id: 1, type: 0, title: '实训基地风采', album: JSON.stringify([img('banner-1'), img('cat-2'), img('banner-3'), img('cat-4'), img('banner-2')]) },
@@ -115,13 +133,17 @@ export interface StandInActivity {
   province: { name: string } | null
   city: { name: string }
   intro: string
+  /** JSON text of the highlights' pictures */
+  contentAlbum?: string
 }
 
+// running and full; ahead and joined by the demo worker; ended at the start of today (no
+// province, no pictures); running with places left and highlights
 export const activities = moduleState<StandInActivity[]>(() => [
-  { id: 1, title: '南宁市焊工技能公开课', album: JSON.stringify([img('banner-2')]), startDate: daysFromNow(5), endDate: daysFromNow(6), bookingNum: 20, maxNum: 20, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>现场演示与实操。</p>' },
+  { id: 1, title: '南宁市焊工技能公开课', album: JSON.stringify([img('banner-2')]), startDate: daysFromNow(-1), endDate: daysFromNow(1), bookingNum: 20, maxNum: 20, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>现场演示与实操。</p>' },
   { id: 2, title: '数控加工体验日', album: JSON.stringify([img('banner-1'), img('cat-3')]), startDate: daysFromNow(9), endDate: daysFromNow(9), bookingNum: 12, maxNum: 50, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>开放车间。</p>' },
-  { id: 3, title: '职业技能等级认定宣讲会', startDate: daysFromNow(12), endDate: daysFromNow(12), bookingNum: 3, maxNum: 100, cityCode: HOME_CITY_CODE, province: null, city: { name: '南宁市' }, intro: '<p>政策宣讲。</p>' },
-  { id: 4, title: '柳州汽车装配技能交流', album: JSON.stringify([img('banner-3')]), startDate: daysFromNow(3), endDate: daysFromNow(4), bookingNum: 8, maxNum: 30, cityCode: 450200, province: { name: '广西壮族自治区' }, city: { name: '柳州市' }, intro: '<p>交流会。</p>' },
+  { id: 3, title: '职业技能等级认定宣讲会', startDate: daysFromNow(-3), endDate: daysFromNow(0), bookingNum: 3, maxNum: 100, cityCode: HOME_CITY_CODE, province: null, city: { name: '南宁市' }, intro: '<p>政策宣讲。</p>' },
+  { id: 4, title: '柳州汽车装配技能交流', album: JSON.stringify([img('banner-3')]), startDate: `${daysFromNow(-2)} 08:00:00`, endDate: `${daysFromNow(3)} 18:00:00`, bookingNum: 8, maxNum: 30, cityCode: 450200, province: { name: '广西壮族自治区' }, city: { name: '柳州市' }, intro: `<p>交流会，欢迎报名。</p>${HOSTILE_MARKUP}`, contentAlbum: JSON.stringify([img('cat-1'), img('cat-2'), img('cat-4')]) },
 ])
 
 export interface VersionRecord {

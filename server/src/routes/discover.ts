@@ -1,7 +1,8 @@
 // The 发现 tab: banners, the article lists (the plain list's path is a build setting, as in the
 // app), categories, picture albums, the activity list and the version-check server.
 import { ApiError, RawReply, arg, num, paged, testHooks, type Ctx, type Router } from '../core'
-import { ALBUMS, BANNERS, CATEGORIES, activities, cmsArticles, version, type StandInCmsArticle, type VersionRecord } from '../data/discover'
+import { ALBUMS, BANNERS, CATEGORIES, activities, cmsArticles, isCompanyArticle, version, type StandInCmsArticle, type VersionRecord } from '../data/discover'
+import { activityJoins } from '../data/reading'
 
 const articleListPath = process.env.VITE_PATH_CMS_ARTICLE_LIST || '/cms/article/list'
 const activityPagePath = process.env.VITE_PATH_MATCH_ACTIVITY_PAGE || '/match/match-activity/page'
@@ -10,7 +11,8 @@ const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true
 
 function articleView(a: StandInCmsArticle) {
   const c = CATEGORIES.find((x) => x.categoryId === a.categoryId)
-  const { top: _top, ...rest } = a
+  // the body and the template come with the article itself, not with a list
+  const { top: _top, company: _company, content: _content, templateName: _template, ...rest } = a
   return { ...rest, categoryName: c?.title ?? '' }
 }
 
@@ -32,6 +34,13 @@ export default function register(r: Router): void {
       if (categoryId !== undefined) rows = rows.filter((a) => a.categoryId === categoryId)
       const keywords = String(arg(ctx, 'keywords') ?? '').trim()
       if (keywords) rows = rows.filter((a) => a.title.includes(keywords))
+      // asked for the company's or the platform's: the company's need a signed-in user
+      const companyOnly = arg(ctx, 'companyOnly')
+      if (companyOnly !== undefined) {
+        const company = truthy(companyOnly)
+        if (company && ctx.userId === undefined) return []
+        rows = rows.filter((a) => isCompanyArticle(a) === company)
+      }
       return slice(rows, ctx).map(articleView)
     },
     'optional',
@@ -67,7 +76,7 @@ export default function register(r: Router): void {
       const city = num(arg(ctx, 'city'))
       const rows = activities().filter((a) => city === undefined || a.cityCode === city)
       const page = paged(rows, ctx)
-      return { ...page, list: page.list.map(({ cityCode: _c, ...a }) => ({ ...a, hasJoin: 0 })) }
+      return { ...page, list: page.list.map(({ cityCode: _c, ...a }) => ({ ...a, hasJoin: ctx.userId !== undefined && activityJoins().get(a.id)?.has(ctx.userId) ? 1 : 0 })) }
     },
     'optional',
   )

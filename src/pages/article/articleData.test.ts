@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse, delay } from 'msw'
+import { setStorage } from '@/platform/storage'
+import { fakePage, mountInPage } from '@/test/kit'
+import { ORIGIN, useMsw } from '@/test/msw'
+import { useCategoryList, usePolicyList } from '@/pages/article/articleData'
+import { useArticleSearch } from '@/pages/index/search'
+import { useBaseBuilding } from '@/pages/index/base'
+
+const server = useMsw()
+let queries: Record<string, string>[] = []
+
+beforeEach(() => {
+  queries = []
+  setStorage('token', 'tok-1')
+  const rows = (q: Record<string, string>) => [{ articleId: Number(q.categoryId ?? 0) || 1, title: `${q.categoryId ?? ''}-${q.companyOnly ?? ''}-${q.keywords ?? ''}` }]
+  server.use(
+    http.get(`${ORIGIN}/api/cms/article/list`, async ({ request }) => {
+      const { tenantId: _t, sign: _s, ...q } = Object.fromEntries(new URL(request.url).searchParams)
+      queries.push(q)
+      // the first of two quick asks answers last
+      await delay(q.categoryId === '318' || q.companyOnly === '0' ? 40 : 5)
+      return HttpResponse.json({ code: 0, data: rows(q) })
+    }),
+    http.get(`${ORIGIN}/api/cms/article/list-for-policy`, async ({ request }) => {
+      const q = Object.fromEntries(new URL(request.url).searchParams)
+      queries.push(q)
+      await delay(q.companyOnly === '0' ? 40 : 5)
+      return HttpResponse.json({ code: 0, data: [{ articleId: 1, title: `政策${q.companyOnly}`, createTime: '2026-03-01 09:30:00' }] })
+    }),
+  )
+})
+
+function inPage<T>(query: Record<string, string>, setup: () => T) {
+  const page = fakePage(query)
+  const { value } = mountInPage(page.entry, setup)
+  return { page, value }
+}
+
+describe('the article lists', () => {
+  it('a category list asks once, with companyOnly by its id, and no paging', async () => {
+    for (const [id, companyOnly] of [['284', '1'], ['283', '0']]) {
+      queries = []
+      const { page, value } = inPage({ id: id!, title: '竞赛咨询' }, () => useCategoryList())
+      page.fire('load')
+      await vi.waitFor(() => expect(value.data.value).toHaveLength(1))
+      expect(queries).toEqual([{ categoryId: id, companyOnly }])
+      expect(page.entry.title).toBe('竞赛咨询')
+    }
+  })
+
+  it('the policy page starts on the platform tab, empties the list on a tab change, and keeps the reply of the tab chosen last', async () => {
+    const { page, value } = inPage({ id: '283' }, () => usePolicyList())
+    page.fire('load')
+    expect(value.tab.value).toBe(0)
+    value.choose(1)
+    expect(value.rows.value).toEqual([])
+    await new Promise((r) => setTimeout(r, 80))
+    expect(queries.map((q) => [q.categoryId, q.companyOnly])).toEqual([['283', '0'], ['283', '1']])
+    expect(value.rows.value.map((r) => r.title)).toEqual(['政策1'])
+  })
+
+  it('search asks nothing until confirmed, then keywords only (empty too)', async () => {
+    const { value } = inPage({}, () => useArticleSearch())
+    await flushPromises()
+    expect(queries).toEqual([])
+    await value.search()
+    value.keywords.value = '焊工'
+    await value.search()
+    expect(queries).toEqual([{ keywords: '' }, { keywords: '焊工' }])
+    expect(value.results.value.map((r) => r.title)).toEqual(['--焊工'])
+  })
+
+  it('base building loads tab 0 on its first show only, and a quick second tab wins', async () => {
+    const { page, value } = inPage({}, () => useBaseBuilding())
+    page.fire('show')
+    value.choose(1)
+    page.fire('show')
+    await new Promise((r) => setTimeout(r, 80))
+    expect(queries).toEqual([{ categoryId: '318' }, { categoryId: '319' }])
+    expect(value.rows.value.map((r) => r.articleId)).toEqual([319])
+  })
+})
