@@ -32,7 +32,8 @@ function timeStep(page, step) {
     const hooks = window.__velmora
     const t0 = performance.now()
     if (s.how === 'tab') {
-      const tab = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent?.includes(s.label))
+      // the app's tab bar, not a page's own tabs
+      const tab = [...document.querySelectorAll('nav [role="tab"]')].find((b) => b.textContent?.trim() === s.label)
       tab?.click()
     } else if (s.how === 'push') void hooks.nav.push(s.route, s.query)
     else void hooks.nav.back()

@@ -2,8 +2,8 @@
 // "alipay": a cashier sheet over the app (pay / cancel). A paid outcome is told to the payment
 // provider's notify route of the stand-in server, as a provider tells a merchant's server; the
 // app itself never reports a payment. Tests script the next outcome instead of tapping.
-import { reactive } from 'vue'
 import { settings } from '@/config/settings'
+import { cashierState, clearPaymentScript, scripted, scriptPayment, type CashierOutcome, type Shown } from '@/platform/cashier'
 
 export interface PaySuccess {
   errMsg: string
@@ -23,35 +23,15 @@ export interface RequestPaymentOptions {
   complete?: () => void
 }
 
-/** What the sheet answers: paid; the provider's other status (user left the provider's page); cancel; fail. */
-export type CashierOutcome = 'pay' | 'cancel' | 'fail' | 'unknown'
+export type { CashierOutcome }
 
 export const PROVIDERS = ['alipay'] as const
 
 /** The provider's notify address: the stand-in provider lives beside the main API's server. */
 export const payNotifyUrl = () => `${new URL(settings.API_BASE).origin}/pay/notify`
 
-interface Shown {
-  id: number
-  orderInfo: string
-  amount: string
-  subject: string
-  paying: boolean
-  decide: (o: CashierOutcome) => void
-}
-
-export const cashierState = reactive<{ shown: Shown | null }>({ shown: null })
-const scripted: CashierOutcome[] = []
+export { cashierState, scriptPayment, clearPaymentScript }
 let nextId = 1
-
-/** Test hook: the next payments end with these outcomes, one each, without a tap. */
-export function scriptPayment(...outcomes: CashierOutcome[]): void {
-  scripted.push(...outcomes)
-}
-
-export function clearPaymentScript(): void {
-  scripted.length = 0
-}
 
 function readInfo(info: string): { amount: string; subject: string } {
   const q = new URLSearchParams(info.split('&sign=')[0])

@@ -5,6 +5,7 @@ import { LOGIN_ROUTE } from '@/config/routes'
 import { toast } from '@/platform/dialogs'
 import { replace, topPage } from '@/platform/navigation'
 import { clearUserInfo } from '@/platform/session'
+import { isShownFailure, shownFailure } from '@/platform/shownFailure'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 export const RELOGIN_TEXT = '请重新登录'
@@ -17,17 +18,7 @@ export interface ReplyBody<T> {
   data: T
 }
 
-const shown = new WeakSet<object>()
-
-export function shownFailure<T extends object>(failure: T): T {
-  shown.add(failure)
-  return failure
-}
-
-/** True for a rejection value that the user has already been told about. */
-export function isShownFailure(reason: unknown): boolean {
-  return !!reason && typeof reason === 'object' && shown.has(reason)
-}
+export { shownFailure, isShownFailure }
 
 let redirecting = false
 

@@ -3,7 +3,7 @@
 import { loadingLog } from '@/platform/dialogs'
 import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, switchTab } from '@/platform/navigation'
 import { emitAppHide, emitAppShow } from '@/platform/app'
-import { clearPaymentScript, scriptPayment } from '@/platform/payment'
+import { clearPaymentScript, scriptPayment } from '@/platform/cashier'
 import { runtimeStandIn } from '@/platform/appRuntime'
 
 export function exposeTestHooks(): void {
