@@ -1,4 +1,5 @@
-// "/shop/message": the platform notices, the user's own messages, the read mark and the unread count.
+// "/shop/message": the platform notices, the user's own messages, one message, the read mark and
+// the unread count.
 import { ApiError, arg, num, testHooks, type Router } from '../core'
 import { messages, unreadCount, unreadOverride } from '../data/messages'
 
@@ -12,6 +13,14 @@ export default function register(r: Router): void {
     },
     'optional',
   )
+
+  // one message with its body: a platform notice for everyone, a user's message for that user only
+  r.get('/api/shop/message/:id', (ctx) => {
+    const m = messages().find((x) => String(x.id) === ctx.params.id)
+    if (!m || (m.userId !== undefined && m.userId !== ctx.userId)) throw new ApiError(1, '消息不存在')
+    const { sendFrom: _s, userId: _u, ...record } = m
+    return record
+  })
 
   r.post('/api/shop/message/read', (ctx) => {
     const m = messages().find((x) => String(x.id) === String(arg(ctx, 'id')))
