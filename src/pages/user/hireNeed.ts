@@ -17,7 +17,6 @@ const dict = (dictId: number) =>
 export function useHireNeed(readEditors: () => RecruitEditors) {
   const form = reactive(emptyRecruit())
   const options = { postNature: dict(HIRE_DICTS.postNature), recruitMethod: dict(HIRE_DICTS.recruitMethod), peopleType: dict(HIRE_DICTS.peopleType) }
-  const picking = ref<HirePicker | ''>('')
   const dating = ref(false)
   const timers = usePageTimers()
   const sent = ref(false)
@@ -37,5 +36,5 @@ export function useHireNeed(readEditors: () => RecruitEditors) {
     timers.whileOnTop(() => void back(1), 1500)
   })
 
-  return { form, options, picking, dating, pick, send, sent }
+  return { form, options, dating, pick, send, sent }
 }
