@@ -1,6 +1,6 @@
 // Member records: the message board, certificates, patents, daily check-in in both scopes, and
 // the hiring and training needs that companies post.
-import { ApiError, arg, bodyObject, day, num, stamp, testHooks, type Router } from '../core'
+import { ApiError, arg, bodyObject, day, num, stamp, type Router } from '../core'
 import { member, nextMemberId, SIGN_POINT } from '../data/member'
 import { people } from '../data/match'
 import { userById } from '../data/users'
@@ -112,11 +112,4 @@ export default function register(r: Router): void {
     return true
   })
 
-  // what the needs forms posted, for tests
-  testHooks.set('member/needs', () => ({ recruits: member().recruits, requests: member().requests }))
-  // answers a user's open questions, as an organiser would
-  testHooks.set('member/answer', (b) => {
-    for (const q of member().qas) if (q.userId === Number(b.userId) && !q.answer) q.answer = String(b.answer ?? '已收到')
-    return { ok: true }
-  })
 }
