@@ -111,5 +111,4 @@ export default function register(r: Router): void {
     member().requests.push(keepNeed(bodyObject(ctx), REQUEST_FIELDS, REQUEST_REQUIRED, ctx.userId!))
     return true
   })
-
 }
