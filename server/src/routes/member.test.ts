@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing'
+import { useStandIn, type Reply } from '../testing'
 import { day } from '../core'
 
 const standIn = useStandIn()
 const { post, get } = standIn
-const del = async (path: string, as = 10001) => (await fetch(`${standIn.base}/api${path}`, { method: 'DELETE', headers: standIn.headers(as) })).json()
+const del = async (path: string, as = 10001): Promise<Reply> =>
+  (await fetch(`${standIn.base}/api${path}`, { method: 'DELETE', headers: standIn.headers(as) })).json() as Promise<Reply>
 
 describe('the member stand-in refuses what a real server would', () => {
   it('a message of another user is not shown; a platform notice is shown to anyone', async () => {
