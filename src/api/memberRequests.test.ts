@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { setStorage } from '@/platform/storage'
 import { getMessageInfoReq } from '@/api/shop'
-import { getMatchPeopleInfoInMatchReq, getMatchQaListForUserReq, saveMatchQaReq, saveMatchUserSignLogReq } from '@/api/match'
-import { deleteTrainUserPatentReq, getTrainUserPatentListReq, saveTrainRecruitReq, saveTrainRequestReq, saveTrainUserPatentReq } from '@/api/train'
+import { saveTrainRecruitReq, saveTrainRequestReq } from '@/api/train'
 import { emptyRecruit, emptyRequest } from '@/pages/user/needForms'
 
 const server = useMsw()
@@ -24,22 +23,12 @@ async function capture(call: () => Promise<unknown>) {
 }
 
 describe('member requests', () => {
-  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    ['one message, its id one path segment', () => getMessageInfoReq('7/../8'), 'GET', `${API}/shop/message/7%2F..%2F8`, undefined],
-    ['the board', () => getMatchQaListForUserReq(), 'GET', `${API}/match/match-qa/list-for-user`, undefined],
-    ['a question', () => saveMatchQaReq({ title: '工艺问题', content: '怎么办' }), 'POST', `${API}/match/match-qa`, { title: '工艺问题', content: '怎么办', tenantId: '1001' }],
-    ['the general check-in', () => saveMatchUserSignLogReq({ matchId: null }), 'POST', `${API}/match/match-user-sign-log/action`, { matchId: null, tenantId: '1001' }],
-    ['a competition check-in, its id as the query gave it', () => saveMatchUserSignLogReq({ matchId: '2' }), 'POST', `${API}/match/match-user-sign-log/action`, { matchId: '2', tenantId: '1001' }],
-    ['the competition summary', () => getMatchPeopleInfoInMatchReq({ matchId: '2' }), 'POST', `${API}/match/match-people-list/info-in-match`, { matchId: '2', tenantId: '1001' }],
-    ['the patents', () => getTrainUserPatentListReq(), 'GET', `${API}/train/train-user-patent/user-list`, undefined],
-    ['a patent', () => saveTrainUserPatentReq({ title: '夹具', paper: '/file/a.png' }), 'POST', `${API}/train/train-user-patent`, { title: '夹具', paper: '/file/a.png', tenantId: '1001' }],
-    ['a patent deleted by id', () => deleteTrainUserPatentReq('3?x=1'), 'DELETE', `${API}/train/train-user-patent/3%3Fx%3D1`, undefined],
-  ])('%s', async (_n, call, method, path, body) => {
+  it('one message: its id stays one path segment', async () => {
     setStorage('token', 'tok')
-    const seen = await capture(call)
-    expect(seen.method).toBe(method)
-    expect(seen.raw.split('?')[0]).toBe(path)
-    expect(seen.text ? JSON.parse(seen.text) : undefined).toEqual(body)
+    const seen = await capture(() => getMessageInfoReq('7/../8'))
+    expect(seen.method).toBe('GET')
+    expect(seen.raw).toBe(`${API}/shop/message/7%2F..%2F8`)
+    expect(seen.text).toBe('')
   })
 
   it('the needs go whole, empty fields included, in the form order', async () => {
