@@ -333,3 +333,39 @@ test('the training form: the file grant asked, a failed upload kept, the checks 
   const uploads = await sent(server, '/file/oss/upload')
   expect(uploads.at(-1)!.headers.tenantid).toBe('1001')
 })
+
+test('collections: rows of the items with an article, their pictures, taps to the article and category, a removal gone on return', async ({ page, server, openApp }) => {
+  await openApp('/pages/user/user', { as: DEMO.worker })
+  await nav(page, 'push', '/pages/user/collection')
+  const rows = topPage(page).getByTestId('article-row')
+  await expect(rows).toHaveCount(4)
+  const row = (title: string) => rows.filter({ hasText: title })
+  await expect(row('2026年技能竞赛获奖名单').getByTestId('row-picture')).toHaveCount(0)
+  await expect(row('数控车工高级技能培训班开班').getByTestId('row-picture')).toHaveCount(1)
+  await expect(row('焊接机器人操作培训回顾').getByTestId('row-picture')).toHaveCount(4)
+  await expect(row('高技能人才评价试点经验交流').getByTestId('row-picture')).toHaveCount(0)
+  await expect(row('高技能人才评价试点经验交流').getByTestId('row-summary')).toHaveText('试点单位分享评价工作的做法')
+  expect((await sent(server, '/api/shop/user-collection', 'GET')).map((e) => e.query)).toEqual([{ type: 'article' }])
+
+  await row('焊接机器人操作培训回顾').getByTestId('row-picture').nth(2).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 4')
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  await row('数控车工高级技能培训班开班').getByTestId('row-tag').click()
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/article\/list\?id=276&title=/)
+  await page.goBack()
+  await row('数控车工高级技能培训班开班').getByTestId('row-title').click()
+  await expect.poll(() => hash(page)).toBe('#/pages/article/info?id=201')
+  // the article page removes its collection; back on the list the row is gone
+  const s = await server.session(DEMO.worker)
+  await fetch(`${server.url}/api/shop/user-collection`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', tenantId: '1001', Authorization: s.token },
+    body: JSON.stringify({ type: 'article', tid: '201', tenantId: '1001' }),
+  })
+  await page.goBack()
+  await expect(rows).toHaveCount(3)
+  await expect(row('数控车工高级技能培训班开班')).toHaveCount(0)
+})
