@@ -15,12 +15,17 @@ export default function register(r: Router): void {
   )
 
   // one message with its body: a platform notice for everyone, a user's message for that user only
-  r.get('/api/shop/message/:id', (ctx) => {
-    const m = messages().find((x) => String(x.id) === ctx.params.id)
-    if (!m || (m.userId !== undefined && m.userId !== ctx.userId)) throw new ApiError(1, '消息不存在')
-    const { sendFrom: _s, userId: _u, ...record } = m
-    return record
-  })
+  r.get(
+    '/api/shop/message/:id',
+    (ctx) => {
+      const m = messages().find((x) => String(x.id) === ctx.params.id)
+      if (m && m.userId !== undefined && ctx.userId === undefined) throw new ApiError(401, '请先登录')
+      if (!m || (m.userId !== undefined && m.userId !== ctx.userId)) throw new ApiError(1, '消息不存在')
+      const { sendFrom: _s, userId: _u, ...record } = m
+      return record
+    },
+    'optional',
+  )
 
   r.post('/api/shop/message/read', (ctx) => {
     const m = messages().find((x) => String(x.id) === String(arg(ctx, 'id')))
