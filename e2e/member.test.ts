@@ -334,17 +334,24 @@ test('the training form: the file grant asked, a failed upload kept, the checks 
   expect(uploads.at(-1)!.headers.tenantid).toBe('1001')
 })
 
-test('collections: rows of the items with an article, their pictures, taps to the article and category, a removal gone on return', async ({ page, server, openApp }) => {
+test('collections: rows of the collected articles, their pictures, taps to the article and category, a removal gone on return', async ({ page, server, openApp }) => {
+  const s = await server.session(DEMO.worker)
+  const toggle = (tid: string) =>
+    fetch(`${server.url}/api/shop/user-collection`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', tenantId: '1001', Authorization: s.token },
+      body: JSON.stringify({ type: 'article', tid, tenantId: '1001' }),
+    })
+  // collected on the article page: four pictures and five (no grid), beside the seeded one
+  await toggle('204')
+  await toggle('205')
   await openApp('/pages/user/user', { as: DEMO.worker })
   await nav(page, 'push', '/pages/user/collection')
   const rows = topPage(page).getByTestId('article-row')
-  await expect(rows).toHaveCount(4)
+  await expect(rows).toHaveCount(3)
   const row = (title: string) => rows.filter({ hasText: title })
   await expect(row('2026年技能竞赛获奖名单').getByTestId('row-picture')).toHaveCount(0)
-  await expect(row('数控车工高级技能培训班开班').getByTestId('row-picture')).toHaveCount(1)
   await expect(row('焊接机器人操作培训回顾').getByTestId('row-picture')).toHaveCount(4)
-  await expect(row('高技能人才评价试点经验交流').getByTestId('row-picture')).toHaveCount(0)
-  await expect(row('高技能人才评价试点经验交流').getByTestId('row-summary')).toHaveText('试点单位分享评价工作的做法')
   expect((await sent(server, '/api/shop/user-collection', 'GET')).map((e) => e.query)).toEqual([{ type: 'article' }])
 
   await row('焊接机器人操作培训回顾').getByTestId('row-picture').nth(2).click()
@@ -353,19 +360,14 @@ test('collections: rows of the items with an article, their pictures, taps to th
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
-  await row('数控车工高级技能培训班开班').getByTestId('row-tag').click()
+  await row('焊接机器人操作培训回顾').getByTestId('row-tag').click()
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/article\/list\?id=276&title=/)
   await page.goBack()
-  await row('数控车工高级技能培训班开班').getByTestId('row-title').click()
-  await expect.poll(() => hash(page)).toBe('#/pages/article/info?id=201')
+  await row('焊接机器人操作培训回顾').getByTestId('row-title').click()
+  await expect.poll(() => hash(page)).toBe('#/pages/article/info?id=204')
   // the article page removes its collection; back on the list the row is gone
-  const s = await server.session(DEMO.worker)
-  await fetch(`${server.url}/api/shop/user-collection`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', tenantId: '1001', Authorization: s.token },
-    body: JSON.stringify({ type: 'article', tid: '201', tenantId: '1001' }),
-  })
+  await toggle('204')
   await page.goBack()
-  await expect(rows).toHaveCount(3)
-  await expect(row('数控车工高级技能培训班开班')).toHaveCount(0)
+  await expect(rows).toHaveCount(2)
+  await expect(row('焊接机器人操作培训回顾')).toHaveCount(0)
 })

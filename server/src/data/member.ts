@@ -1,5 +1,4 @@
-// Member records: board questions, certificates, patents, check-ins, the needs companies post
-// and the user's collections.
+// Member records: board questions, certificates, patents, check-ins and the needs companies post.
 import { daysFromNow, moduleState, stamp } from '../core'
 
 export interface StandInQa {
@@ -29,28 +28,6 @@ export interface StandInSignLog {
   getPoint: number
 }
 
-export interface StandInCollection {
-  id: number
-  userId: number
-  type: string
-  articleId: number | null
-}
-
-/** A collected article that no feed lists any more; its album text was stored broken. */
-export const COLLECTED_ONLY = {
-  articleId: 301,
-  title: '高技能人才评价试点经验交流',
-  categoryId: 259,
-  recommend: 0,
-  publishTime: '',
-  createTime: `${daysFromNow(-40)} 10:00:00`,
-  actualViews: 56,
-  virtualViews: 4,
-  image: '',
-  album: '[{"url": "/media/certificate.png"',
-  comments: '试点单位分享评价工作的做法',
-}
-
 /** Points a check-in earns. */
 export const SIGN_POINT = 5
 
@@ -72,14 +49,6 @@ export const member = moduleState(() => ({
   ] as StandInSignLog[],
   recruits: [] as Record<string, unknown>[],
   requests: [] as Record<string, unknown>[],
-  // five pictures (no grid), one, four, an article gone since, and one whose album text is broken
-  collections: [
-    { id: 1, userId: 10001, type: 'article', articleId: 205 },
-    { id: 2, userId: 10001, type: 'article', articleId: 201 },
-    { id: 3, userId: 10001, type: 'article', articleId: 999 },
-    { id: 4, userId: 10001, type: 'article', articleId: 204 },
-    { id: 5, userId: 10001, type: 'article', articleId: COLLECTED_ONLY.articleId },
-  ] as StandInCollection[],
   nextId: 100,
 }))
 

@@ -1,8 +1,7 @@
-// Member records: the message board, certificates, patents, daily check-in in both scopes, the
-// hiring and training needs that companies post, and collected articles.
-import { ApiError, arg, bodyObject, day, num, sameId, stamp, type Router } from '../core'
-import { COLLECTED_ONLY, member, nextMemberId, SIGN_POINT } from '../data/member'
-import { CATEGORIES, cmsArticles } from '../data/discover'
+// Member records: the message board, certificates, patents, daily check-in in both scopes, and
+// the hiring and training needs that companies post.
+import { ApiError, arg, bodyObject, day, num, stamp, type Router } from '../core'
+import { member, nextMemberId, SIGN_POINT } from '../data/member'
 import { people } from '../data/match'
 import { userById } from '../data/users'
 
@@ -17,14 +16,6 @@ const RECRUIT_FIELDS = [
 const REQUEST_FIELDS = ['companyName', 'position', 'num', 'type', 'trainDate', 'contact', 'contactPhone', 'isOnPosition', 'studentForm'] as const
 const RECRUIT_REQUIRED = ['companyName', 'position', 'num', 'detail', 'expiredDate', 'postNature', 'trialOffer', 'officialOffer', 'offerDesc', 'workAddress', 'contact', 'contactPhone', 'recruitMethod', 'peopleType']
 const REQUEST_REQUIRED = ['companyName', 'position', 'num', 'type', 'trainDate', 'contact', 'contactPhone', 'studentForm']
-
-/** A collected article as the list shows it, with its category's name; null once it is gone. */
-function collectedArticle(articleId: number | null) {
-  const a = [...cmsArticles(), COLLECTED_ONLY].find((x) => x.articleId === articleId)
-  if (!a) return null
-  const { top: _top, ...rest } = a as typeof a & { top?: boolean }
-  return { ...rest, categoryName: CATEGORIES.find((c) => c.categoryId === a.categoryId)?.title ?? '' }
-}
 
 /** Keeps a need as posted; a real server refuses one without its required fields. */
 function keepNeed(body: Record<string, unknown>, fields: readonly string[], required: string[], userId: number) {
@@ -108,28 +99,6 @@ export default function register(r: Router): void {
   r.post('/api/match/match-people-list/info-in-match', (ctx) => {
     const p = people().find((x) => String(x.matchId) === String(arg(ctx, 'matchId')) && x.userId === ctx.userId)
     return p ? { id: p.id, matchId: p.matchId, userId: p.userId, signDay: p.signDay, point: p.point } : null
-  })
-
-  // ---- collections (the article page collects and removes, the collection page lists) ----
-  r.get('/api/shop/user-collection', (ctx) =>
-    member()
-      .collections.filter((c) => c.userId === ctx.userId && c.type === String(ctx.query.type ?? ''))
-      .map((c) => ({ id: c.id, type: c.type, tid: c.articleId, article: collectedArticle(c.articleId) })),
-  )
-
-  r.post('/api/shop/user-collection/check', (ctx) =>
-    member().collections.some((c) => c.userId === ctx.userId && c.type === String(arg(ctx, 'type') ?? '') && sameId(c.articleId, arg(ctx, 'tid'))),
-  )
-
-  r.post('/api/shop/user-collection', (ctx) => {
-    const type = String(arg(ctx, 'type') ?? '')
-    const tid = num(arg(ctx, 'tid'))
-    if (type !== 'article' || tid === undefined || !collectedArticle(tid)) throw new ApiError(1, '文章不存在')
-    const list = member().collections
-    const at = list.findIndex((c) => c.userId === ctx.userId && c.type === type && c.articleId === tid)
-    if (at >= 0) list.splice(at, 1)
-    else list.unshift({ id: nextMemberId(), userId: ctx.userId!, type, articleId: tid })
-    return true
   })
 
   // ---- hiring and training needs ----
