@@ -336,6 +336,22 @@ export function getMatchPeopleInfoInMatchReq(data: { matchId: Id }) {
   return apiClient.post<MatchPeople | null>('/match/match-people-list/info-in-match', data)
 }
 
+/** A question to the organisers: `title` is the topic's code, `answer` empty until answered. */
+export interface MatchQa {
+  id?: number
+  title: string
+  content: string
+  answer?: string | null
+}
+
+export function getMatchQaListForUserReq() {
+  return apiClient.get<MatchQa[]>('/match/match-qa/list-for-user')
+}
+
+export function saveMatchQaReq(data: { title: string; content: string }) {
+  return apiClient.post<Ack>('/match/match-qa', data)
+}
+
 export type MatchArticlePageQuery = {
   page: number
   limit: number

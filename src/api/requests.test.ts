@@ -38,6 +38,11 @@ beforeEach(() => {
 
 type Row = [name: string, call: () => Promise<unknown>, method: string, path: string, body?: unknown, query?: Record<string, string>]
 const T = { tenantId: '1001' }
+const RECRUIT: train.TrainRecruit = {
+  companyName: 'c', position: 'p', num: 1, detail: '<p>d</p>', expiredDate: '2027-01-01', postNature: '全职', trialOffer: 't', officialOffer: 'o',
+  offerDesc: '<p>o</p>', otherBenefits: '', workAddress: 'w', contact: 'c', contactPhone: '1', recruitMethod: 'r', peopleType: 'p',
+}
+const REQUEST: train.TrainRequest = { companyName: 'c', position: 'p', num: 2, type: 't', trainDate: '2027-01-01', contact: 'c', contactPhone: '1', isOnPosition: 0, studentForm: '/f.pdf' }
 
 const rows: Row[] = [
   // "/train"
@@ -198,6 +203,15 @@ const rows: Row[] = [
     { title: 't', album: '["/a.png"]', isPublic: 1, city: 450100, province: 450000, id: '8', ...T },
   ],
   ['getMatchArticleUserListReq', () => matchArticle.getMatchArticleUserListReq({ page: 1, limit: 9999 }), 'POST', '/match/match-article/list-for-user', { page: 1, limit: 9999, ...T }],
+  // member records: the board, check-in, patents (ids one path segment), needs
+  ['getMatchQaListForUserReq', () => match.getMatchQaListForUserReq(), 'GET', '/match/match-qa/list-for-user', undefined],
+  ['saveMatchQaReq', () => match.saveMatchQaReq({ title: '工艺问题', content: '怎么办' }), 'POST', '/match/match-qa', { title: '工艺问题', content: '怎么办', ...T }],
+  ['saveMatchUserSignLogReq general', () => match.saveMatchUserSignLogReq({ matchId: null }), 'POST', '/match/match-user-sign-log/action', { matchId: null, ...T }],
+  ['getTrainUserPatentListReq', () => train.getTrainUserPatentListReq(), 'GET', '/train/train-user-patent/user-list', undefined],
+  ['saveTrainUserPatentReq', () => train.saveTrainUserPatentReq({ title: '夹具', paper: '/file/a.png' }), 'POST', '/train/train-user-patent', { title: '夹具', paper: '/file/a.png', ...T }],
+  ['deleteTrainUserPatentReq', () => train.deleteTrainUserPatentReq('3/../4'), 'DELETE', '/train/train-user-patent/3%2F..%2F4', undefined],
+  ['saveTrainRecruitReq', () => train.saveTrainRecruitReq(RECRUIT), 'POST', '/train/train-recruit', { ...RECRUIT, ...T }],
+  ['saveTrainRequestReq', () => train.saveTrainRequestReq(REQUEST), 'POST', '/train/train-request', { ...REQUEST, ...T }],
 ]
 
 describe('request shapes', () => {

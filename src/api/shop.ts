@@ -10,6 +10,11 @@ export function getMessageListReq(params: { sendFrom?: number } = {}) {
   return apiClient.get<Message[]>('/shop/message', { params })
 }
 
+/** One message with its rich-text body. */
+export function getMessageInfoReq(id: Message['id']) {
+  return apiClient.get<Message>(`/shop/message/${encodeURIComponent(String(id))}`)
+}
+
 export function readMessageReq(data: { id: Message['id']; hasRead: 1 }) {
   return apiClient.post<Ack>('/shop/message/read', data)
 }

@@ -100,6 +100,69 @@ export function getTrainUserPaperListReq() {
   return apiClient.post<TrainUserPaper[]>('/train/train-user-paper/list-for-user')
 }
 
+/** One of the user's patents. */
+export interface TrainUserPatent {
+  id: number
+  title: string
+  /** address of the certificate picture */
+  paper?: string
+  createTime?: string
+}
+
+export function getTrainUserPatentListReq() {
+  return apiClient.get<TrainUserPatent[]>('/train/train-user-patent/user-list')
+}
+
+export function saveTrainUserPatentReq(data: { title: string; paper: string }) {
+  return apiClient.post<Ack>('/train/train-user-patent', data)
+}
+
+export function deleteTrainUserPatentReq(id: Id) {
+  return apiClient.delete<Ack>(`/train/train-user-patent/${encodeURIComponent(String(id))}`)
+}
+
+/** A company's hiring need, sent whole in this field order. */
+export interface TrainRecruit {
+  companyName: string | null
+  position: string | null
+  num: number
+  detail: string
+  expiredDate: string
+  postNature: string | null
+  trialOffer: string | null
+  officialOffer: string | null
+  offerDesc: string
+  otherBenefits: string
+  workAddress: string | null
+  contact: string | null
+  contactPhone: string | null
+  recruitMethod: string | null
+  peopleType: string | null
+}
+
+/** A company's training need, sent whole in this field order. */
+export interface TrainRequest {
+  companyName: string | null
+  position: string | null
+  num: number
+  type: string
+  trainDate: string
+  contact: string | null
+  contactPhone: string | null
+  /** 0 off the job, 1 on the job */
+  isOnPosition: 0 | 1
+  /** stored path of the trainee list */
+  studentForm: string
+}
+
+export function saveTrainRecruitReq(data: TrainRecruit) {
+  return apiClient.post<Ack>('/train/train-recruit', { ...data })
+}
+
+export function saveTrainRequestReq(data: TrainRequest) {
+  return apiClient.post<Ack>('/train/train-request', { ...data })
+}
+
 // ---- exam tasks, mock exams and practical exams of a group ----
 
 /** The practice set-up of an exam task; `num` questions go into its exam and mock exam. */

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { back, isTop, topPage } from '@/platform/navigation'
 
 export const dialogState = reactive({
-  toast: { visible: false, text: '', seq: 0 },
+  toast: { visible: false, text: '', seq: 0, icon: '' as '' | 'success' },
   loading: { visible: false, text: '' },
 })
 
@@ -14,8 +14,9 @@ export const loadingLog: string[] = []
 const TOAST_MS = 1500
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-function showToastText(text: string, ms: number): void {
+function showToastText(text: string, ms: number, icon: '' | 'success' = ''): void {
   dialogState.toast.text = text
+  dialogState.toast.icon = icon
   dialogState.toast.visible = true
   dialogState.toast.seq++
   clearTimeout(toastTimer)
@@ -48,6 +49,11 @@ function toText(v: unknown): string {
     if (typeof o.msg === 'string' && o.msg) return o.msg
   }
   return v === undefined || v === null ? '' : String(v)
+}
+
+/** A toast with the success icon, for `ms` milliseconds. */
+export function toastSuccess(text: string, ms = TOAST_MS): void {
+  showToastText(text, ms, 'success')
 }
 
 export function hideToast(): void {

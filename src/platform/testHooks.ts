@@ -5,6 +5,7 @@ import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, 
 import { emitAppHide, emitAppShow } from '@/platform/app'
 import { clearPaymentScript, scriptPayment } from '@/platform/cashier'
 import { runtimeStandIn } from '@/platform/appRuntime'
+import { refuseNextAlbumSave } from '@/platform/album'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __velmora: unknown }).__velmora = {
@@ -17,5 +18,6 @@ export function exposeTestHooks(): void {
     payment: { script: scriptPayment, clear: clearPaymentScript },
     /** what the app runtime was asked (installs, restarts, opened addresses) and the next install's outcome */
     runtime: runtimeStandIn,
+    album: { refuseNext: refuseNextAlbumSave },
   }
 }

@@ -46,7 +46,9 @@ function seed(): StandInMessage[] {
     m('trainStart', '焊工培训即将开始', 2, { train: { courseId: 102 } }),
     m('express', '', 'ORD20261201001'),
     m('activity', '', 1),
-    m('signUp', '', 1),
+    m('signUp', '', 1, {
+      content: '<p>您的报名资料中<strong>证件照片不清晰</strong>,请重新上传。</p><img src="/media/certificate.png" alt="示例" onerror="window.__hacked=1"><script>window.__hacked=1</script>',
+    }),
     m('signUpSelf', '', 2),
     m('review', '', 1),
     m('activityNotice', '', 1, { hasRead: 1 }),

@@ -38,6 +38,7 @@ function seedUsers(): StandInUser[] {
       organizationRegion: '滨江区',
       point: 1280,
       signPoint: 30,
+      signDay: 1,
       wealthValue: 560,
       valueValuation: 8800,
       isExamStaff: 0,

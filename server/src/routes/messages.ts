@@ -1,4 +1,5 @@
-// "/shop/message": the platform notices, the user's own messages, the read mark and the unread count.
+// "/shop/message": the platform notices, the user's own messages, one message, the read mark and
+// the unread count.
 import { ApiError, arg, num, testHooks, type Router } from '../core'
 import { messages, unreadCount, unreadOverride } from '../data/messages'
 
@@ -9,6 +10,19 @@ export default function register(r: Router): void {
       if (num(ctx.query.sendFrom) === 1) return messages().filter((x) => x.sendFrom === 1)
       if (ctx.userId === undefined) throw new ApiError(401, '请先登录')
       return messages().filter((x) => x.userId === ctx.userId)
+    },
+    'optional',
+  )
+
+  // one message with its body: a platform notice for everyone, a user's message for that user only
+  r.get(
+    '/api/shop/message/:id',
+    (ctx) => {
+      const m = messages().find((x) => String(x.id) === ctx.params.id)
+      if (m && m.userId !== undefined && ctx.userId === undefined) throw new ApiError(401, '请先登录')
+      if (!m || (m.userId !== undefined && m.userId !== ctx.userId)) throw new ApiError(1, '消息不存在')
+      const { sendFrom: _s, userId: _u, ...record } = m
+      return record
     },
     'optional',
   )

@@ -1,0 +1,73 @@
+// The training need: its record, dictionary 742, the trainee list picked through the document
+// picker and uploaded straight to the file server, the eight checks and one post.
+import { reactive, ref } from 'vue'
+import { settle, useAction, useRequest } from '@/composables'
+import { getDictDataReq } from '@/api/system'
+import { saveTrainRequestReq } from '@/api/train'
+import { hideLoading, modal, showLoading, tip } from '@/platform/dialogs'
+import { fileSelect, FILE_PERMISSION_GRANTED, type PickerOptions } from '@/platform/fileSelect'
+import { back } from '@/platform/navigation'
+import { usePageTimers } from '@/platform/timers'
+import { uploadFile } from '@/utils/index'
+import { SENT_TEXT, TRAIN_TYPE_DICT, TRAINEE_LIST_EXTENSIONS, dictNames, emptyRequest, requestProblem } from '@/pages/user/needForms'
+
+export const TRAINEE_PICKER: PickerOptions = {
+  pathScope: '/Download',
+  mimeType: '*/*',
+  utisType: ['public.data'],
+  filterConfig: { fileSize: '52428800', fileExtension: TRAINEE_LIST_EXTENSIONS },
+}
+
+const REFUSED_TEXT = '请允许文件权限'
+
+/** The file grant, asked for when missing (a modal without title); false after a refusal. */
+async function fileAccess(): Promise<boolean> {
+  const { result } = await fileSelect.isHaveSecurityScopeGrant({ type: 'FILE_PERMISSION' })
+  if (result !== 'no') return true
+  const answer = await modal({ content: '需要申请文件访问权限，是否同意', showCancel: true })
+  if (answer.confirm && (await fileSelect.reqCustomPickerPermission()).code === FILE_PERMISSION_GRANTED) return true
+  tip(REFUSED_TEXT)
+  return false
+}
+
+export function useTrainNeed() {
+  const form = reactive(emptyRequest())
+  const types = useRequest(() => getDictDataReq({ dictId: TRAIN_TYPE_DICT, page: 1, limit: 999 }), {
+    initial: [] as string[],
+    pick: (r) => dictNames(r.data?.list),
+    on: 'load',
+  })
+  const picking = ref(false)
+  const dating = ref(false)
+  const timers = usePageTimers()
+  const sent = ref(false)
+
+  const upload = useAction(async () => {
+    if (!(await fileAccess())) return
+    const picked = await fileSelect.showPicker(TRAINEE_PICKER)
+    const first = picked.files[0]
+    if (picked.code !== 0 || !first) return
+    showLoading('上传中...')
+    try {
+      const path = (await uploadFile(first.file, {}, first.fileName)).data?.path
+      if (path) form.studentForm = path
+    } catch {
+      // a failed upload keeps the list uploaded before; the indicator ends either way
+    } finally {
+      hideLoading()
+    }
+  })
+
+  const send = useAction(async () => {
+    if (sent.value) return
+    const problem = requestProblem(form)
+    if (problem) return tip(problem)
+    const r = await settle(saveTrainRequestReq({ ...form }))
+    if (r === undefined) return
+    sent.value = true
+    tip(SENT_TEXT)
+    timers.whileOnTop(() => void back(1), 1500)
+  })
+
+  return { form, types, picking, dating, upload, send, sent }
+}
