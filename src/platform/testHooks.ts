@@ -5,7 +5,6 @@ import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, 
 import { emitAppHide, emitAppShow } from '@/platform/app'
 import { clearPaymentScript, scriptPayment } from '@/platform/cashier'
 import { runtimeStandIn } from '@/platform/appRuntime'
-import { refuseNextAlbumSave } from '@/platform/album'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __velmora: unknown }).__velmora = {
@@ -18,6 +17,7 @@ export function exposeTestHooks(): void {
     payment: { script: scriptPayment, clear: clearPaymentScript },
     /** what the app runtime was asked (installs, restarts, opened addresses) and the next install's outcome */
     runtime: runtimeStandIn,
-    album: { refuseNext: refuseNextAlbumSave },
+    // the album stand-in loads with the pages that save pictures, not with the first screen
+    album: { refuseNext: () => import('@/platform/album').then((m) => m.refuseNextAlbumSave()) },
   }
 }
