@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { changeTaskText, checkIntervalMinutes, readCount, RETRY_AFTER_SECONDS } from '@/pages/promote/learnTime'
-import { seconds, setup, video } from '@/pages/promote/learnTimeFixture'
+import { seconds, setup, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useLearnClock()
 
 describe('video learning time', () => {
   it.each([

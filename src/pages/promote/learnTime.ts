@@ -5,6 +5,7 @@
 import { DONE_TEXT, LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, RETRY_AFTER_SECONDS, SUBMITTING_TEXT, TOO_SHORT_TEXT } from '@/pages/promote/learnTimeRules'
 import { changeTaskText, checkIntervalMinutes, counterKey, isVideo, learnLogOf, readCount, thresholdOf } from '@/pages/promote/learnTimeRules'
 import type { ConfigEntry, LearnTimeDeps, LearnTimeState, TrainTask } from '@/pages/promote/learnTimeRules'
+import { SecondTicker } from '@/pages/promote/learnTimeRules'
 import { elapsedOf, modeMatches, openedAt, openedDocument, type OpenedDocument } from '@/pages/promote/learnDocument'
 
 export * from '@/pages/promote/learnTimeRules'
@@ -13,8 +14,8 @@ export class LearnTimeController {
   readonly state: LearnTimeState
   private task: TrainTask | null = null
   private config: ConfigEntry[] = []
-  private counter: unknown = undefined
-  private check: unknown = undefined
+  private readonly counter: SecondTicker
+  private readonly check: SecondTicker
   private disposed = false
   /** the video reports that it is actually playing (not refused, waiting or stalled) */
   private flowing = false
@@ -45,6 +46,8 @@ export class LearnTimeController {
       setInterval: (fn, ms) => setInterval(fn, ms),
       clear: (id) => clearInterval(id as ReturnType<typeof setInterval>),
     }
+    this.counter = new SecondTicker(this.timers, () => this.tick())
+    this.check = new SecondTicker(this.timers, () => this.checkTick())
   }
 
   get currentTask(): TrainTask | null {
@@ -83,16 +86,15 @@ export class LearnTimeController {
     // a task whose log is in counts no more until its modal is answered
     if (this.task && this.task.id === this.logged) return
     this.state.counterRan = true
-    this.counter = this.timers.setInterval(() => this.tick(), 1000)
+    this.counter.start()
   }
 
   stopCounter(): void {
-    if (this.counter !== undefined) this.timers.clear(this.counter)
-    this.counter = undefined
+    this.counter.stop()
   }
 
   get counting(): boolean {
-    return this.counter !== undefined
+    return this.counter.running
   }
 
   private tick(): void {
@@ -113,16 +115,15 @@ export class LearnTimeController {
     this.stopCheck()
     if (this.disposed) return
     if (fromZero) this.state.showQaTimerCount = 0
-    this.check = this.timers.setInterval(() => this.checkTick(), 1000)
+    this.check.start()
   }
 
   stopCheck(): void {
-    if (this.check !== undefined) this.timers.clear(this.check)
-    this.check = undefined
+    this.check.stop()
   }
 
   get checking(): boolean {
-    return this.check !== undefined
+    return this.check.running
   }
 
   private checkTick(): void {

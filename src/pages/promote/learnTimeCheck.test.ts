@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { seconds, setup, video } from '@/pages/promote/learnTimeFixture'
+import { describe, expect, it, vi } from 'vitest'
+import { seconds, setup, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useLearnClock()
 
 describe('online check', () => {
   it('asks at exactly 60 × the interval, through pauses and the cover, and again that long after "关闭"', async () => {

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { LearnTimeController, changeTaskText } from '@/pages/promote/learnTime'
-import { doc, seconds, setup, video } from '@/pages/promote/learnTimeFixture'
+import { doc, seconds, setup, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'))
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useLearnClock()
 
 describe('no second is lost', () => {
   it('a task chosen while the log of another is posted keeps its stored count', async () => {

@@ -1,6 +1,6 @@
 // The learning-time controller driven by fake timers: a fake player that reports its own events,
 // and the page's requests and dialogs recorded.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { LearnTimeController, type LearnLog, type LearnTimeDeps, type TrainTask } from '@/pages/promote/learnTime'
 
@@ -77,4 +77,15 @@ export function setup(opts: { mode?: LearnTimeDeps['mode']; interval?: string | 
 
 export const seconds = async (n: number) => {
   await vi.advanceTimersByTimeAsync(n * 1000)
+}
+
+/** Fake timers from a fixed morning, for every test of the calling file. */
+export function useLearnClock() {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date('2026-03-02T09:00:00+08:00'))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 }

@@ -132,3 +132,29 @@ export function learnLogOf(taskId: number, knowledgeId: number, seconds: number,
     knowledgeId,
   }
 }
+
+type Timers = NonNullable<LearnTimeDeps['timers']>
+
+/** A one-second interval that is either running or not; a start replaces a running one. */
+export class SecondTicker {
+  private id: unknown = undefined
+
+  constructor(
+    private readonly timers: Timers,
+    private readonly fn: () => void,
+  ) {}
+
+  start(): void {
+    this.stop()
+    this.id = this.timers.setInterval(this.fn, 1000)
+  }
+
+  stop(): void {
+    if (this.id !== undefined) this.timers.clear(this.id)
+    this.id = undefined
+  }
+
+  get running(): boolean {
+    return this.id !== undefined
+  }
+}
