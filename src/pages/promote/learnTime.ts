@@ -2,161 +2,20 @@
 // video, the wall-clock time of a document, the learn log at 60 × minMinute seconds, and the
 // online check that pauses learning to ask one question. Plain TypeScript: the page hands in
 // its player, storage, requests and dialogs, so it can be driven by fake timers in tests.
-import type { StorageValue } from '@/platform/storage'
-import type { LearnLog } from '@/api/learn'
-import type { TrainTask } from '@/utils/records'
-import { readJson } from '@/utils/json'
+import { DONE_TEXT, LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, RETRY_AFTER_SECONDS, SUBMITTING_TEXT, TOO_SHORT_TEXT } from '@/pages/promote/learnTimeRules'
+import { changeTaskText, checkIntervalMinutes, counterKey, isVideo, learnLogOf, readCount, thresholdOf } from '@/pages/promote/learnTimeRules'
+import type { ConfigEntry, LearnTimeDeps, LearnTimeState, TrainTask } from '@/pages/promote/learnTimeRules'
+import { SecondTicker } from '@/pages/promote/learnTimeRules'
+import { elapsedOf, modeMatches, openedAt, openedDocument, type OpenedDocument } from '@/pages/promote/learnDocument'
 
-export type { LearnLog, TrainTask }
-
-export interface PlayerContext {
-  play(): void
-  pause(): void
-  seek(seconds: number): void
-}
-
-export interface ConfigEntry {
-  dictDataName: string
-  dictDataCode: string
-}
-
-export interface LearnMode {
-  /** as the page received it (text); training mode */
-  trainId?: string
-  /** as the page received it (text); competition mode */
-  matchId?: string
-}
-
-export interface LearnTimeDeps {
-  mode: LearnMode
-  storage: {
-    get(key: string): StorageValue | ''
-    set(key: string, value: StorageValue): void
-    remove(key: string): void
-  }
-  /** epoch milliseconds */
-  now?: () => number
-  timers?: {
-    setInterval(fn: () => void, ms: number): unknown
-    clear(id: unknown): void
-  }
-  /** the context of the player on screen, or null */
-  player(): PlayerContext | null
-  /** resolves once the player of the current video is on screen (its context, or null) */
-  playerReady(): Promise<PlayerContext | null>
-  /** the page shows this video (its address) */
-  showVideo(url: string): void
-  /** downloads and opens a document; calls documentOpened() itself once the download succeeded */
-  openDocument(task: TrainTask, reopen: boolean): Promise<void>
-  postLog(log: LearnLog): Promise<unknown>
-  /** the page's reloads after a log (group chain in training mode, then the tree) */
-  reloadAfterLog(): Promise<void>
-  /** marks the task done in the page's tree */
-  markDone(taskId: number): void
-  /** "您已完成学习" confirmed: the page moves on to the next task */
-  moveToNext(): void
-  /** fetches one question of the knowledge point and opens the question window */
-  askQuestion(knowledgeId: number): Promise<void>
-  modal(o: { title: string; content: string; showCancel: boolean }): Promise<{ confirm: boolean }>
-  showLoading(text: string): void
-  hideLoading(): void
-}
-
-export interface LearnTimeState {
-  /** seconds counted for the current task */
-  timeCount: number
-  /** the page takes the video as playing */
-  playing: boolean
-  /** the cover is off */
-  learning: boolean
-  /** document mode: from a document's opening until its log is posted or another task is chosen */
-  learningFile: boolean
-  /** seconds since the online check last started */
-  showQaTimerCount: number
-  /** the counter has run at some time since the page opened */
-  counterRan: boolean
-  /** a learn log is in flight */
-  posting: boolean
-}
-
-export const CHECK_INTERVAL_NAME = '学习在线检测间隔'
-export const MATCH_KEY_PLACEHOLDER = 'match'
-export const LEARN_FILE_TIME_KEY = 'learnFileTime'
-export const SUBMITTING_TEXT = '正在提交'
-export const DONE_TEXT = '您已完成学习,是否学习其他课程?'
-export const TOO_SHORT_TEXT = '学习时间未到，是否继续学习?'
-/** the task, mode and return time of the document opening stored under "learnFileTime" */
-export const LEARN_FILE_TASK_KEY = 'learnFileTask'
-/** after a failed video log, seconds of further counting before the next try */
-export const RETRY_AFTER_SECONDS = 15
-
-interface OpenedDocument {
-  id: number
-  knowledgeId: number
-  minMinute?: TrainTask['minMinute']
-  trainId?: string
-  matchId?: string
-  /** epoch seconds at which the learner left the viewer */
-  closedAt?: number
-}
-
-function readOpenedDocument(value: unknown): OpenedDocument | undefined {
-  const v = readJson(value)
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
-  const o = v as Record<string, unknown>
-  if (typeof o.id !== 'number' || typeof o.knowledgeId !== 'number') return undefined
-  const text = (x: unknown) => (typeof x === 'string' ? x : undefined)
-  return {
-    id: o.id,
-    knowledgeId: o.knowledgeId,
-    minMinute: typeof o.minMinute === 'number' || typeof o.minMinute === 'string' ? o.minMinute : undefined,
-    trainId: text(o.trainId),
-    matchId: text(o.matchId),
-    closedAt: typeof o.closedAt === 'number' ? o.closedAt : undefined,
-  }
-}
-
-export function isVideo(task: TrainTask | null | undefined): boolean {
-  return task?.type === 'video'
-}
-
-/** 60 × minMinute; a missing or unreadable minMinute counts as 0. */
-export function thresholdOf(task: TrainTask): number {
-  const m = Number(task.minMinute ?? 0)
-  return Number.isFinite(m) && m > 0 ? Math.round(60 * m) : 0
-}
-
-/** A stored count, or 0 when it is not a non-negative whole number. */
-export function readCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-  return Number.isInteger(n) && n >= 0 ? n : 0
-}
-
-/** The online-check interval in minutes, or 0 when there is none that can be used. */
-export function checkIntervalMinutes(config: ConfigEntry[] | null | undefined): number {
-  const entry = (config ?? []).find((e) => e?.dictDataName === CHECK_INTERVAL_NAME)
-  const code = String(entry?.dictDataCode ?? '').trim()
-  if (!/^\d+$/.test(code)) return 0
-  return Number(code)
-}
-
-/** "您已学习: 2分5秒,…": the minutes and seconds parts, 0 to 59 each. */
-export function changeTaskText(seconds: number): string {
-  const mm = Math.floor(seconds / 60) % 60
-  const ss = seconds % 60
-  return `您已学习: ${mm}分${ss}秒,是否学习其他课程?`
-}
-
-export function counterKey(taskId: number, mode: LearnMode): string {
-  return `learnTimeCount_${taskId}_${mode.trainId ?? MATCH_KEY_PLACEHOLDER}`
-}
+export * from '@/pages/promote/learnTimeRules'
 
 export class LearnTimeController {
   readonly state: LearnTimeState
   private task: TrainTask | null = null
   private config: ConfigEntry[] = []
-  private counter: unknown = undefined
-  private check: unknown = undefined
+  private readonly counter: SecondTicker
+  private readonly check: SecondTicker
   private disposed = false
   /** the video reports that it is actually playing (not refused, waiting or stalled) */
   private flowing = false
@@ -187,6 +46,8 @@ export class LearnTimeController {
       setInterval: (fn, ms) => setInterval(fn, ms),
       clear: (id) => clearInterval(id as ReturnType<typeof setInterval>),
     }
+    this.counter = new SecondTicker(this.timers, () => this.tick())
+    this.check = new SecondTicker(this.timers, () => this.checkTick())
   }
 
   get currentTask(): TrainTask | null {
@@ -225,16 +86,15 @@ export class LearnTimeController {
     // a task whose log is in counts no more until its modal is answered
     if (this.task && this.task.id === this.logged) return
     this.state.counterRan = true
-    this.counter = this.timers.setInterval(() => this.tick(), 1000)
+    this.counter.start()
   }
 
   stopCounter(): void {
-    if (this.counter !== undefined) this.timers.clear(this.counter)
-    this.counter = undefined
+    this.counter.stop()
   }
 
   get counting(): boolean {
-    return this.counter !== undefined
+    return this.counter.running
   }
 
   private tick(): void {
@@ -255,16 +115,15 @@ export class LearnTimeController {
     this.stopCheck()
     if (this.disposed) return
     if (fromZero) this.state.showQaTimerCount = 0
-    this.check = this.timers.setInterval(() => this.checkTick(), 1000)
+    this.check.start()
   }
 
   stopCheck(): void {
-    if (this.check !== undefined) this.timers.clear(this.check)
-    this.check = undefined
+    this.check.stop()
   }
 
   get checking(): boolean {
-    return this.check !== undefined
+    return this.check.running
   }
 
   private checkTick(): void {
@@ -387,29 +246,6 @@ export class LearnTimeController {
 
   // ---------- documents ----------
 
-  private modeMatches(d: OpenedDocument): boolean {
-    return d.trainId === this.deps.mode.trainId && d.matchId === this.deps.mode.matchId
-  }
-
-  private openedDocument(): OpenedDocument | undefined {
-    return readOpenedDocument(this.deps.storage.get(LEARN_FILE_TASK_KEY))
-  }
-
-  private elapsedOf(opened: number, d: OpenedDocument | undefined): number {
-    const end = d?.closedAt ?? Math.floor(this.now() / 1000)
-    return Math.max(0, end - opened)
-  }
-
-  private logOf(taskId: number, knowledgeId: number, seconds: number, mode: LearnMode): LearnLog {
-    return {
-      ...(mode.trainId !== undefined ? { trainId: mode.trainId } : {}),
-      ...(mode.matchId !== undefined ? { matchId: mode.matchId } : {}),
-      trainTaskId: taskId,
-      learnTime: seconds,
-      knowledgeId,
-    }
-  }
-
   /** The document was downloaded and its viewer is about to open. */
   documentOpened(reopen: boolean): void {
     this.state.learningFile = true
@@ -418,15 +254,15 @@ export class LearnTimeController {
     this.stopCounter()
     this.stopCheck()
     const task = this.task
-    const opened = this.openedAt()
-    const before = this.openedDocument()
-    const sameTask = !!task && !!before && before.id === task.id && this.modeMatches(before)
+    const opened = openedAt(this.deps.storage)
+    const before = openedDocument(this.deps.storage)
+    const sameTask = !!task && !!before && before.id === task.id && modeMatches(before, this.deps.mode)
     // an opening whose return was never handled is kept for its own task, or posted first
     const keep = opened !== undefined && (reopen || sameTask)
     if (!keep) {
       if (opened !== undefined && before && before.id !== task?.id) {
-        const seconds = this.elapsedOf(opened, before)
-        if (seconds >= thresholdOf(before as TrainTask)) void this.deps.postLog(this.logOf(before.id, before.knowledgeId, seconds, before)).catch(() => undefined)
+        const seconds = elapsedOf(opened, before, this.now())
+        if (seconds >= thresholdOf(before as TrainTask)) void this.deps.postLog(learnLogOf(before.id, before.knowledgeId, seconds, before)).catch(() => undefined)
       }
       this.deps.storage.set(LEARN_FILE_TIME_KEY, Math.floor(this.now() / 1000))
     }
@@ -439,7 +275,7 @@ export class LearnTimeController {
 
   /** The learner left the viewer: the reading ends now, however late the page handles it. */
   documentClosed(): void {
-    const d = this.openedDocument()
+    const d = openedDocument(this.deps.storage)
     if (!d || !this.state.learningFile || d.id !== this.task?.id) return
     this.deps.storage.set(LEARN_FILE_TASK_KEY, JSON.stringify({ ...d, closedAt: Math.floor(this.now() / 1000) }))
   }
@@ -450,8 +286,8 @@ export class LearnTimeController {
    * resumeDocument().
    */
   pendingDocument(tasks: readonly TrainTask[]): TrainTask | undefined {
-    const d = this.openedDocument()
-    if (!d || this.openedAt() === undefined || !this.modeMatches(d) || d.closedAt === undefined) return undefined
+    const d = openedDocument(this.deps.storage)
+    if (!d || openedAt(this.deps.storage) === undefined || !modeMatches(d, this.deps.mode) || d.closedAt === undefined) return undefined
     return tasks.find((t) => t.id === d.id)
   }
 
@@ -462,26 +298,19 @@ export class LearnTimeController {
     return this.documentReturned()
   }
 
-  private openedAt(): number | undefined {
-    const v = this.deps.storage.get(LEARN_FILE_TIME_KEY)
-    if (v === '' || v === null) return undefined
-    const n = readCount(v)
-    return n > 0 ? n : undefined
-  }
-
   /** A show of the page in document mode: the learner came back from the document. */
   async documentReturned(): Promise<void> {
     if (!this.state.learningFile || this.state.posting) return
     this.stopCounter()
     this.stopCheck()
     const task = this.task
-    const opened = this.openedAt()
+    const opened = openedAt(this.deps.storage)
     if (!task || opened === undefined) {
       this.state.learningFile = false
       return
     }
-    const d = this.openedDocument()
-    const elapsed = this.elapsedOf(opened, d && d.id === task.id ? d : undefined)
+    const d = openedDocument(this.deps.storage)
+    const elapsed = elapsedOf(opened, d && d.id === task.id ? d : undefined, this.now())
     if (elapsed < thresholdOf(task)) {
       const r = await this.deps.modal({ title: '提示', content: TOO_SHORT_TEXT, showCancel: true })
       if (r.confirm && this.task?.id === task.id && this.state.learningFile) await this.deps.openDocument(this.task, true)
@@ -498,7 +327,7 @@ export class LearnTimeController {
     this.inFlight = task.id
     this.state.posting = true
     const fromDocument = this.state.learningFile
-    const log = this.logOf(task.id, task.knowledgeId, seconds, this.deps.mode)
+    const log = learnLogOf(task.id, task.knowledgeId, seconds, this.deps.mode)
     this.deps.showLoading(SUBMITTING_TEXT)
     try {
       await this.deps.postLog(log)

@@ -8,28 +8,20 @@ export interface ServiceEntry {
 
 const img = (name: string) => `/static/image/${name}`
 
-export const QUICK_ENTRIES: readonly ServiceEntry[] = [
-  { title: '钱包', icon: img('balance.png'), url: '/pages/user/balance' },
-  { title: '签到', icon: img('u-1.png'), url: '/pages/user/sign' },
-  { title: '我的收藏', icon: img('u-2.png'), url: '/pages/user/collection' },
-  { title: '消息中心', icon: img('u-3.png'), url: '/pages/user/message' },
-  { title: '我的证书', icon: img('u-4.png'), url: '/pages/user/paper' },
-]
+type Row = readonly [title: string, picture: string, url: string]
+const entries = (rows: readonly Row[]): readonly ServiceEntry[] => rows.map(([title, picture, url]) => ({ title, icon: img(picture), url }))
 
-export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
-  { title: '我的订单', icon: img('order.png'), url: '/pages/user/order/list' },
-  { title: '我的资料', icon: img('profile.png'), url: '/pages/user/userDetail' },
-  { title: '我的任务', icon: img('task.png'), url: '/pages/promote/progress' },
-  { title: '我的分享', icon: img('share.png'), url: '/pages/user/shareList' },
-  { title: '收货地址', icon: img('address.png'), url: '/pages/user/address/list' },
-  { title: '留言板', icon: img('board.png'), url: '/pages/user/msg' },
-  { title: '我的档案', icon: img('archiveBox.png'), url: '/pages/user/archive' },
-  { title: '我的活动', icon: img('activity.png'), url: '/pages/user/activity' },
-  { title: '认定预约报名', icon: img('booking.png'), url: '/pages/user/signUp' },
-  { title: '我的专利', icon: img('patent.png'), url: '/pages/user/patent' },
-  { title: '联系客服', icon: img('service.png'), url: 'service' },
-  { title: '设置', icon: img('setting.png'), url: '/pages/user/config' },
-]
+export const QUICK_ENTRIES = entries([
+  ['钱包', 'balance.png', '/pages/user/balance'], ['签到', 'u-1.png', '/pages/user/sign'], ['我的收藏', 'u-2.png', '/pages/user/collection'],
+  ['消息中心', 'u-3.png', '/pages/user/message'], ['我的证书', 'u-4.png', '/pages/user/paper'],
+])
+
+export const SERVICE_ENTRIES = entries([
+  ['我的订单', 'order.png', '/pages/user/order/list'], ['我的资料', 'profile.png', '/pages/user/userDetail'], ['我的任务', 'task.png', '/pages/promote/progress'],
+  ['我的分享', 'share.png', '/pages/user/shareList'], ['收货地址', 'address.png', '/pages/user/address/list'], ['留言板', 'board.png', '/pages/user/msg'],
+  ['我的档案', 'archiveBox.png', '/pages/user/archive'], ['我的活动', 'activity.png', '/pages/user/activity'], ['认定预约报名', 'booking.png', '/pages/user/signUp'],
+  ['我的专利', 'patent.png', '/pages/user/patent'], ['联系客服', 'service.png', 'service'], ['设置', 'setting.png', '/pages/user/config'],
+])
 
 export const SCORE_ENTRY: ServiceEntry = { title: '考试打分', icon: img('score.png'), url: '/pages/exam/makeScoreList' }
 

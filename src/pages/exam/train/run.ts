@@ -1,7 +1,7 @@
 // A practice run of an exam task's paper, in paper order (sequential) or drawn at random: each
 // answer judged at once, the right answer shown after a wrong one, one record per answer, and
 // one awaited save of every record at the end before the run result opens.
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { settle, useAction, useLatest } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
@@ -10,7 +10,8 @@ import { push, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 import { listOf } from '@/utils/json'
 import { batchToSend, drawRun, finalRecords, parseDrawTable, queryInt, startIndex } from '@/utils/practice'
-import { ExamType, answerText, rightAnswerText, scoreFor, verdictOf, wrongQuestionOf, type ExamDetail, type ExamResult } from '@/utils/question'
+import { ExamType, answerText, rightAnswerText, scoreFor, verdictOf, wrongQuestionOf, type ExamResult } from '@/utils/question'
+import { useAnswerState } from '@/pages/exam/answerState'
 
 export type RunKind = 'sort' | 'rand'
 export const DRAW_DELAY_MS = 100
@@ -20,16 +21,11 @@ const nowSeconds = () => Math.floor(Date.now() / 1000)
 export function usePracticeRun(query: Query, kind: RunKind, random: () => number = Math.random) {
   const timers = usePageTimers()
   const latest = useLatest()
-  const questions = ref<ExamDetail[]>([])
-  const index = ref(0)
-  const chosen = ref<number[]>([])
-  const correct = ref(0)
   const revealing = ref(false)
   const revealText = ref('')
+  const { questions, index, chosen, correct, finished, current, restart, advance, choose } = useAnswerState(revealing)
   let records: ExamResult[] = []
   let startTime = nowSeconds()
-  /** the last question is answered: a further tap only tries the ending again */
-  let finished = false
   /** the ending was saved: the next show starts a clean run */
   let ended = false
   let started = false
@@ -37,14 +33,10 @@ export function usePracticeRun(query: Query, kind: RunKind, random: () => number
   const paperId = queryInt(query.paperId)
   const examId = queryInt(query.examId)
   const examType = kind === 'sort' ? ExamType.sort : ExamType.rand
-  const current = computed(() => questions.value[index.value])
 
   function fresh(at: number) {
-    index.value = at
-    chosen.value = []
-    correct.value = 0
+    restart(at)
     records = []
-    finished = false
     ended = false
     revealing.value = false
     revealText.value = ''
@@ -97,19 +89,14 @@ export function usePracticeRun(query: Query, kind: RunKind, random: () => number
 
   /** On to the next question; true when there was one, else the run ends. */
   function moveOn(): boolean {
-    if (index.value < questions.value.length - 1) {
-      index.value++
-      chosen.value = []
-      return true
-    }
-    finished = true
+    if (advance()) return true
     end()
     return false
   }
 
   function next() {
     if (revealing.value || ending.busy.value) return
-    if (finished) return end()
+    if (finished.value) return end()
     const q = current.value
     if (!q) return
     const verdict = verdictOf(q, chosen.value)
@@ -148,11 +135,7 @@ export function usePracticeRun(query: Query, kind: RunKind, random: () => number
     if (revealing.value || index.value === 0) return
     index.value--
     chosen.value = []
-    finished = false
-  }
-
-  function choose(next: number[]) {
-    if (!revealing.value && !finished) chosen.value = next
+    finished.value = false
   }
 
   return {
