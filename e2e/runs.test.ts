@@ -71,8 +71,12 @@ test('a single contest hidden for a minute reports only the shown time, and its 
 
   // back from the result: the ended contest goes back to the hub instead of a second run
   await page.evaluate(() => (window as unknown as { __velmora: { nav: { back(n: number): void } } }).__velmora.nav.back(1))
-  await page.clock.runFor(100)
-  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/match/ing'])
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100)
+      return stackRoutes(page)
+    })
+    .toEqual(['/pages/match/ing'])
   expect(await bodies(server, '/api/exam/exam-detail/rand-list')).toHaveLength(2)
   expect(await bodies(server, '/api/match/match-answer-log/action')).toHaveLength(1)
 })
@@ -130,8 +134,13 @@ test('the checkpoint map shows the last runs, a passed checkpoint chains once af
   await expect(topPage(page).locator('[data-test="correct-num"]')).toHaveText('0')
   expect((await store(server)).adventureDetails.filter((d) => d.checkpointId === 13).map((d) => d.isCorrect)).toEqual([0, 0, 0])
   await page.evaluate(() => (window as unknown as { __velmora: { nav: { back(n: number): void } } }).__velmora.nav.back(1))
-  await page.clock.runFor(100)
-  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/match/pass'])
+  // the ended run's page goes back on its show, which comes after a paint: move the clock until it has
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100)
+      return stackRoutes(page)
+    })
+    .toEqual(['/pages/match/pass'])
   await expect(rows.nth(1)).toContainText('已完成')
   expect(await stars(1)).toEqual([0, 3])
   // four runs today against a daily limit of three
