@@ -4,12 +4,12 @@ import { ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { getKnowledgeStructureListInTrainReq } from '@/api/exam'
 import { useLatest, usePageQuery } from '@/composables'
-import { buildKnowledgeTree, type LearnItem, type TreeNode } from '@/utils/knowledgeTree'
+import { buildKnowledgeTree, type TrainTask, type TreeNode } from '@/utils/knowledgeTree'
 
 export function useMemberLearnLog() {
   const { userId = '', trainId = '', courseId = '' } = usePageQuery()
   const knowledgeStructure = ref<TreeNode[]>([])
-  const learnList = ref<LearnItem[]>([])
+  const learnList = ref<TrainTask[]>([])
   const loaded = ref(false)
   const latest = useLatest()
 
