@@ -275,8 +275,9 @@ const scopeKey = (userId: number, scope: string) => `${userId}|${scope}`
  */
 const learned = moduleState(
   () =>
-    // the class's members stand at different points: its leader has begun, the demo worker has not
-    new Map<string, Map<number, number>>([[scopeKey(10003, 'train:1'), new Map(tasksOfCourse(101).slice(0, 3).map((t) => [t.id, 120]))]]),
+    // the class's members stand at different points: its leader has done three tasks (no hours
+    // counted, so the group's totals stay as seeded), the demo worker none
+    new Map<string, Map<number, number>>([[scopeKey(10003, 'train:1'), new Map(tasksOfCourse(101).slice(0, 3).map((t) => [t.id, 0]))]]),
 )
 
 export function markTaskDone(userId: number, scope: string, taskId: number, seconds: number): void {
