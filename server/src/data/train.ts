@@ -267,13 +267,18 @@ export function trainById(id: unknown): SeedTrain | undefined {
   return trains().find((t) => String(t.id) === String(id))
 }
 
+const scopeKey = (userId: number, scope: string) => `${userId}|${scope}`
+
 /**
  * Finished tasks per user and learning scope ("train:1", "match:1"), with the seconds learned.
  * The learn-log handlers record here; the knowledge tree and the group's progress read it.
  */
-const learned = moduleState(() => new Map<string, Map<number, number>>())
-
-const scopeKey = (userId: number, scope: string) => `${userId}|${scope}`
+const learned = moduleState(
+  () =>
+    // the class's members stand at different points: its leader has done three tasks (no hours
+    // counted, so the group's totals stay as seeded), the demo worker none
+    new Map<string, Map<number, number>>([[scopeKey(10003, 'train:1'), new Map(tasksOfCourse(101).slice(0, 3).map((t) => [t.id, 0]))]]),
+)
 
 export function markTaskDone(userId: number, scope: string, taskId: number, seconds: number): void {
   const key = scopeKey(userId, scope)
