@@ -24,7 +24,7 @@ async function buy(page: Page, values: string[]) {
   await expect(topPage(page).getByRole('heading', { name: '结算台' })).toBeVisible()
 }
 
-test('goods to a paid order: specification, an address picked in select mode, the cashier, and 待发货', async ({ page, openApp, server }) => {
+test('goods to a paid order: variant, an address picked in select mode, the cashier, and 待发货', async ({ page, openApp, server }) => {
   await openApp('/pages/shop/shop', { as: DEMO.worker })
   await page.getByTestId('featured').click()
   await expect(topPage(page).getByRole('heading', { name: '商品详情' }).first()).toBeVisible()

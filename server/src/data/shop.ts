@@ -1,4 +1,4 @@
-// The points shop of the stand-in: goods (with and without specifications, priced and
+// The points shop of the stand-in: goods (with and without variants, priced and
 // points-only), carts, delivery addresses, orders and top-up packages.
 import { moduleState, stamp } from '../core'
 import { areaTree, type AreaNode } from './area'

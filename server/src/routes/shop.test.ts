@@ -13,7 +13,7 @@ const ADDRESS = { realName: '张伟', phone: '13800000001', address: '浙江省�
 const line = (goodsId: number, skuName: string, price = 0, point = 0) => ({ goodsId, goodsName: 'x', cartNum: 1, price, image: '', point, skuName })
 
 describe('goods and cart lines', () => {
-  it('lists goods by search text and serves specifications with their units', async () => {
+  it('lists goods by search text and serves variants with their units', async () => {
     expect((await get('/shop/goods/page?page=1&limit=50')).data.list).toHaveLength(6)
     expect((await get(`/shop/goods/page?page=1&limit=50&keywords=${encodeURIComponent('手套')}`)).data.list.map((g: any) => g.goodsId)).toEqual([2])
     const g = (await get('/shop/goods/1')).data
@@ -24,7 +24,7 @@ describe('goods and cart lines', () => {
   it('a cart line takes its price from the unit, whatever the app sends', async () => {
     const id = (await post('/shop/cart', { goodsId: '1', goodsSkuId: 12, price: 0.01, totalPrice: 0.01, point: 0, spec: '蓝色', cartNum: 1, isNew: 1 })).data
     expect((await get(`/shop/cart/${id}`)).data).toMatchObject({ price: 69, totalPrice: 69, point: 50, spec: '红色,500ml', goods: { goodsName: expect.stringContaining('保温杯') } })
-    expect((await post('/shop/cart', { goodsId: 1, goodsSkuId: 0 })).code).toBe(1) // specifications need a unit
+    expect((await post('/shop/cart', { goodsId: 1, goodsSkuId: 0 })).code).toBe(1) // variants need a unit
     expect((await get(`/shop/cart/${id}`, 10003)).code).toBe(1) // another user's line
   })
 })

@@ -21,7 +21,7 @@ function goodsById(id: unknown): StandInGoods {
   return g
 }
 
-/** The unit bought: a listed unit, or the goods itself when it has no specifications. */
+/** The unit bought: a listed unit, or the goods itself when it has no variants. */
 function unitOf(g: StandInGoods, skuId: unknown, spec?: string) {
   if (!g.goodsSpec.length) return { id: 0, sku: '', salePrice: g.price, point: g.point }
   const u = g.goodsSkus.find((s) => (skuId !== undefined ? sameId(s.id, skuId) : s.sku === spec))

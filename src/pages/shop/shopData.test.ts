@@ -49,7 +49,7 @@ describe('choosing values', () => {
 })
 
 describe('a goods', () => {
-  it('without specifications is one unit of its own price and points', () => {
+  it('without variants is one unit of its own price and points', () => {
     expect(specRowsOf({ goodsSpec: [] })).toEqual([])
     expect(specRowsOf({ goodsSpec: null })).toEqual([])
     expect(ownUnit({ price: 0, point: 200 })).toEqual({ id: 0, sku: '', salePrice: 0, point: 200 })
@@ -58,7 +58,7 @@ describe('a goods', () => {
     })
   })
 
-  it('with specifications reads the values from JSON text; a broken text gives no values', () => {
+  it('with variants reads the values from JSON text; a broken text gives no values', () => {
     expect(specRowsOf({ goodsSpec: [{ specName: '颜色', specValue: '["红色","蓝色"]' }, { specName: '尺码', specValue: '[oops' }] })).toEqual([
       { specName: '颜色', values: ['红色', '蓝色'] },
       { specName: '尺码', values: [] },

@@ -1,4 +1,4 @@
-// The shop window and the goods detail: the featured goods, the card boxes, the specification
+// The shop window and the goods detail: the featured goods, the card boxes, the variant
 // rows, the unit lookup, the totals and the cart line.
 import type { CartForm, Goods, GoodsSku } from '@/api/shop'
 import { readJson } from '@/utils/json'
@@ -43,7 +43,7 @@ export function specRowsOf(goods: Pick<Goods, 'goodsSpec'>): SpecRow[] {
   })
 }
 
-/** A goods without specifications is bought as one unit of its own price and points. */
+/** A goods without variants is bought as one unit of its own price and points. */
 export function ownUnit(goods: Pick<Goods, 'price' | 'point'>): GoodsSku {
   return { id: 0, sku: '', salePrice: Number(goods.price) || 0, point: Number(goods.point) || 0 }
 }
