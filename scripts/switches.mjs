@@ -41,7 +41,7 @@ function timeStep(page, step) {
     // painted (a task queued from that frame's callbacks runs right after its paint)
     await new Promise((resolve) => {
       const check = () => {
-        const host = [...document.querySelectorAll('[data-route]')].find((h) => h.getAttribute('data-route') === s.route && h.offsetParent !== null)
+        const host = [...document.querySelectorAll('[data-route]')].find((h) => h.getAttribute('data-route') === s.route && !h.hasAttribute('aria-hidden'))
         if (host && host.hasAttribute('data-drawn')) setTimeout(resolve, 0)
         else requestAnimationFrame(check)
       }

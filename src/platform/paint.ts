@@ -1,7 +1,8 @@
 // "After the next paint": the work runs in a task right after the frame that draws the current
 // DOM. A frame clock that does not tick (a hidden page, a test's paused clock) must not hold the
-// work back, so a chain of message-channel tasks stands in: the browser still renders between
-// them when a frame is due, and the chain ends after a bound.
+// work back, so a real-time timer that page clocks leave alone (the task scheduler's delay)
+// runs it after a bound; without that scheduler a bounded chain of message-channel tasks stands
+// in (the browser still renders between them when a frame is due).
 const MAX_HOPS = 500
 const MAX_WAIT_MS = 50
 
@@ -15,6 +16,11 @@ function post(fn: () => void): void {
   channel.port2.postMessage(null)
 }
 
+interface TaskScheduler {
+  postTask(fn: () => void, options: { delay: number; priority?: string }): Promise<unknown>
+}
+const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler
+
 export function afterPaint(fn: () => void): void {
   let done = false
   const run = () => {
@@ -23,6 +29,11 @@ export function afterPaint(fn: () => void): void {
     fn()
   }
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => post(run))
+  if (typeof taskScheduler?.postTask === 'function') {
+    // a quiet wait: no task runs meanwhile, so the page's own work and the idle time stay free
+    void taskScheduler.postTask(run, { delay: MAX_WAIT_MS, priority: 'user-visible' }).catch(() => undefined)
+    return
+  }
   const start = performance.now()
   let hops = 0
   const hop = () => {

@@ -1,6 +1,7 @@
 // Page chunks fetched ahead of a tap while the browser is idle: first the tab pages, then the
 // pages the page on top can open. Never before the first screen has painted, never on a
-// save-data connection; one chunk per idle slot, so a tap never waits behind a batch.
+// save-data connection; each chunk starts in an idle slot of its own and only a few are on their
+// way at once, so a tap never waits behind a batch.
 import { watch } from 'vue'
 import { TAB_BAR } from '@/config/app'
 import { nav } from '@/platform/navigation'
@@ -17,32 +18,41 @@ export interface PrefetchDeps {
   links: Record<string, string[]>
   load: (route: string) => Promise<void>
   idle: (fn: () => void) => void
+  /** chunks on their way at once (default 1); each still starts in an idle slot of its own */
+  parallel?: number
 }
 
 /** The queue itself, apart from the browser, so a test can drive it. */
 export function prefetcher(deps: PrefetchDeps) {
+  const parallel = Math.max(1, deps.parallel ?? 1)
   const done = new Set<string>()
   let queue: string[] = []
-  let running = false
+  // idle slots asked for plus loads on their way
+  let busy = 0
 
   // the route is chosen when the slot comes, so a page shown meanwhile goes first
   const pump = () => {
-    if (!queue.some((r) => !done.has(r))) return void (running = false)
-    running = true
-    deps.idle(() => {
-      const next = queue.find((r) => !done.has(r))
-      if (!next) return void (running = false)
-      queue = queue.filter((r) => r !== next)
-      done.add(next)
-      void deps.load(next).finally(pump)
-    })
+    const waiting = queue.filter((r) => !done.has(r)).length
+    while (busy < parallel && busy < waiting) {
+      busy++
+      deps.idle(() => {
+        const next = queue.find((r) => !done.has(r))
+        if (!next) return void busy--
+        queue = queue.filter((r) => r !== next)
+        done.add(next)
+        void deps.load(next).finally(() => {
+          busy--
+          pump()
+        })
+      })
+    }
   }
   return {
     /** routes go to the front (the newest page's links are the likeliest taps) */
     want(routes: readonly string[], front = false) {
       const fresh = routes.filter((r) => !done.has(r) && !queue.includes(r))
       queue = front ? [...fresh, ...queue] : [...queue, ...fresh]
-      if (!running) pump()
+      pump()
     },
     linksOf: (route: string) => deps.links[route] ?? [],
     done,
@@ -54,7 +64,7 @@ export function installPrefetch(): void {
   afterPaint(() => {
     // the map of links grows with the pages: it comes in its own chunk, after the first paint
     void import('virtual:page-links').then(({ default: links }) => {
-      const p = prefetcher({ links, load: prefetchPage, idle: (fn) => whenIdle(fn) })
+      const p = prefetcher({ links, load: prefetchPage, idle: (fn) => whenIdle(fn), parallel: 3 })
       const tabs = TAB_BAR.items.map((t) => t.route)
       p.want(tabs)
       p.want(tabs.flatMap(p.linksOf))

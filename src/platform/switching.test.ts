@@ -83,4 +83,30 @@ describe('the prefetch queue', () => {
     expect(loaded).toEqual(['/t1', '/b', '/c', '/t2'])
     expect(idle).toHaveLength(0)
   })
+
+  it('keeps at most `parallel` chunks on their way, the next slot taking the newest front route', async () => {
+    const idle: (() => void)[] = []
+    const started: string[] = []
+    const finish: (() => void)[] = []
+    const p = prefetcher({
+      links: {},
+      load: (r) => new Promise<void>((resolve) => void (started.push(r), finish.push(resolve))),
+      idle: (fn) => idle.push(fn),
+      parallel: 2,
+    })
+    p.want(['/a', '/b', '/c', '/d'])
+    expect(idle).toHaveLength(2)
+    idle.shift()?.()
+    idle.shift()?.()
+    expect(started).toEqual(['/a', '/b'])
+    p.want(['/x'], true)
+    // both slots are taken: nothing more is asked for until a load ends
+    expect(idle).toHaveLength(0)
+    finish.shift()?.()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(idle).toHaveLength(1)
+    idle.shift()?.()
+    expect(started).toEqual(['/a', '/b', '/x'])
+  })
 })

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// paint.ts reads the browser's frame clock and task scheduler when it loads
+async function loadWith(opts: { raf: boolean; scheduler: boolean }) {
+  vi.resetModules()
+  const frames: (() => void)[] = []
+  const delayed: (() => void)[] = []
+  vi.stubGlobal('requestAnimationFrame', opts.raf ? (fn: () => void) => frames.push(fn) : undefined)
+  vi.stubGlobal(
+    'scheduler',
+    opts.scheduler ? { postTask: (fn: () => void) => (delayed.push(fn), Promise.resolve()) } : undefined,
+  )
+  const { afterPaint } = await import('./paint')
+  return { afterPaint, frames, delayed }
+}
+const nextTask = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('afterPaint', () => {
+  it('runs once after the frame, the scheduler fallback finding it done', async () => {
+    const { afterPaint, frames, delayed } = await loadWith({ raf: true, scheduler: true })
+    const fn = vi.fn()
+    afterPaint(fn)
+    expect(fn).not.toHaveBeenCalled()
+    frames.shift()?.()
+    await nextTask()
+    expect(fn).toHaveBeenCalledTimes(1)
+    delayed.shift()?.()
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('a frame clock that never ticks leaves it to the scheduler', async () => {
+    const { afterPaint, delayed } = await loadWith({ raf: true, scheduler: true })
+    const fn = vi.fn()
+    afterPaint(fn)
+    await nextTask()
+    expect(fn).not.toHaveBeenCalled()
+    delayed.shift()?.()
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('without a scheduler a bounded chain of tasks runs it', async () => {
+    const { afterPaint } = await loadWith({ raf: true, scheduler: false })
+    const fn = vi.fn()
+    afterPaint(fn)
+    await vi.waitFor(() => expect(fn).toHaveBeenCalledTimes(1))
+  })
+})
