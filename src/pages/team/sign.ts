@@ -6,7 +6,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { checkTrainGroupSignReq, saveTrainGroupSignReq, type TrainGroupSign } from '@/api/train'
 import { chooseUploadImages } from '@/utils/index'
 import { dayjs } from '@/utils/date'
-import { signButton, signTime, type TodayCheck } from '@/pages/team/teamData'
+import { signInButton, signInTime, type TodayCheck } from '@/utils/signIn'
 
 const todayText = () => dayjs().format('YYYY-MM-DD')
 
@@ -14,7 +14,7 @@ export function useTeamSign() {
   const trainId = usePageQuery().trainId ?? ''
   const shownDay = ref(todayText())
   const dayRecord = ref<TrainGroupSign | null>(null)
-  const today = ref<TodayCheck>({ answered: false })
+  const today = ref<TodayCheck<TrainGroupSign>>({ answered: false })
   const dayGuard = useLatest()
 
   async function loadDay() {
@@ -53,8 +53,8 @@ export function useTeamSign() {
     if (image) await save.run(image)
   }
 
-  const button = computed(() => signButton(today.value, save.busy.value))
-  const recordTime = computed(() => (dayRecord.value ? signTime(dayRecord.value) : ''))
+  const button = computed(() => signInButton(today.value, save.busy.value))
+  const recordTime = computed(() => (dayRecord.value ? signInTime(dayRecord.value) : ''))
   const marked = computed(() => [shownDay.value])
 
   return { marked, dayRecord, recordTime, button, selectDay, sign }

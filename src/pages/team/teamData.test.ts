@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TrainAbilityConfig, TrainInfo } from '@/api/train'
-import { knowledgeProblem, rankMark, signButton, studioTotal, itemCells, teamListBody, viewerRights, type KnowledgeForm, type TodayCheck } from '@/pages/team/teamData'
+import { knowledgeProblem, rankMark, studioTotal, itemCells, teamListBody, viewerRights, type KnowledgeForm } from '@/pages/team/teamData'
 
 describe('the team tab', () => {
   it.each([
@@ -48,17 +48,6 @@ describe('the studio total and its cells', () => {
     ['record with null: "重新上传"', item(1, null), { score: '未得分', scored: false, upload: 'again' }],
     ['scored: the score and no cell text', item(1, '7.5'), { score: '7.5', scored: true, upload: 'none' }],
   ])('%s', (_n, i, want) => expect(itemCells(i)).toEqual(want))
-})
-
-describe('the sign-in button', () => {
-  const record = { trainId: 1, signDate: '2026-01-02', image: '/p', createTime: '2026-01-02 08:00:00' }
-  it.each<[string, TodayCheck, boolean, string]>([
-    ['before the check of today answers', { answered: false }, false, 'disabled'],
-    ['today has no record', { answered: true, record: null }, false, 'enabled'],
-    ['while the sign-in is sent', { answered: true, record: null }, true, 'disabled'],
-    ['today has a record', { answered: true, record }, false, 'hidden'],
-    ['a record hides it even while busy', { answered: true, record }, true, 'hidden'],
-  ])('%s: %s', (_n, today, busy, want) => expect(signButton(today, busy)).toBe(want))
 })
 
 describe('the knowledge form checks in order', () => {

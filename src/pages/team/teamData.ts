@@ -1,8 +1,7 @@
 // Rules of the team pages: the tab table of the team list, who may do what on a team's detail,
-// the studio total and its table cells, the sign-in button, the knowledge form's checks and
+// the studio total and its table cells, the knowledge form's checks and
 // the ranking's place marks.
-import { GROUP_TYPE_NAMES, MASTER_TYPE_NAMES, type TrainAbilityConfig, type TrainGroupKnowledge, type TrainGroupSign, type TrainInfo, type TrainPeople } from '@/api/train'
-import { formatTime } from '@/utils/date'
+import { GROUP_TYPE_NAMES, MASTER_TYPE_NAMES, type TrainAbilityConfig, type TrainGroupKnowledge, type TrainInfo, type TrainPeople } from '@/api/train'
 
 // ---- the team tab ----
 
@@ -76,21 +75,6 @@ export function itemCells(item: TrainAbilityConfig): { score: string; scored: bo
   const s = awarded(item)
   if (s !== undefined) return { score: String(item.groupAbility?.currentScore), scored: true, upload: 'none' }
   return { score: '未得分', scored: false, upload: item.groupAbility ? 'again' : 'icon' }
-}
-
-// ---- the sign-in page ----
-
-/** today's check: not answered yet (or failed), or its record (null: none) */
-export type TodayCheck = { answered: false } | { answered: true; record: TrainGroupSign | null }
-
-/** "签到": hidden once today has a record; usable only once the check said there is none. */
-export function signButton(today: TodayCheck, busy: boolean): 'hidden' | 'disabled' | 'enabled' {
-  if (today.answered && today.record) return 'hidden'
-  return today.answered && !busy ? 'enabled' : 'disabled'
-}
-
-export function signTime(record: Pick<TrainGroupSign, 'createTime'>): string {
-  return formatTime(record.createTime, 'HH:mm:ss')
 }
 
 // ---- the knowledge form ----

@@ -1,7 +1,7 @@
 // The user's patents: the list (loaded once, again after each add and delete), the add sheet
 // with its two checks, and delete behind a confirmation.
 import { reactive, ref } from 'vue'
-import { settle, useAction, useRequest } from '@/composables'
+import { settle, useAction, useListRequest } from '@/composables'
 import { deleteTrainUserPatentReq, getTrainUserPatentListReq, saveTrainUserPatentReq, type TrainUserPatent } from '@/api/train'
 import { modal, tip } from '@/platform/dialogs'
 import { chooseUploadImages } from '@/utils/index'
@@ -19,11 +19,7 @@ export function patentProblem(form: PatentForm): string | undefined {
 }
 
 export function usePatents() {
-  const patents = useRequest(() => getTrainUserPatentListReq(), {
-    initial: [] as TrainUserPatent[],
-    pick: (r) => (Array.isArray(r.data) ? r.data : []),
-    on: 'load',
-  })
+  const patents = useListRequest(() => getTrainUserPatentListReq(), { on: 'load' })
   const sheet = ref(false)
   // kept when the sheet is closed; emptied only by a successful add
   const form = reactive<PatentForm>({ title: '', paper: '' })

@@ -7,7 +7,8 @@ import { getSession } from '@/platform/session'
 import { getMatchPeopleInfoInMatchReq, getMatchUserSignLogByDateReq, saveMatchUserSignLogReq, type SignLog } from '@/api/match'
 import { getUserDetailInfoReq } from '@/api/sys'
 import { dayjs } from '@/utils/date'
-import { checkInButton, checkInTime, signScope, type TodayLookup } from '@/pages/user/signData'
+import { signScope } from '@/pages/user/signData'
+import { signInButton, signInTime, type TodayCheck } from '@/utils/signIn'
 
 const todayText = () => dayjs().format('YYYY-MM-DD')
 
@@ -16,7 +17,7 @@ export function useCheckIn() {
   const summary = ref({ signDay: 0, point: 0 })
   const selected = ref('')
   const dayRecord = shallowRef<SignLog | null>(null)
-  const today = shallowRef<TodayLookup>({ answered: false })
+  const today = shallowRef<TodayCheck<SignLog>>({ answered: false })
   const dayGuard = useLatest()
 
   async function loadSummary(): Promise<boolean> {
@@ -62,9 +63,9 @@ export function useCheckIn() {
     await loadSummary()
   })
 
-  const button = computed(() => checkInButton(today.value, save.busy.value))
+  const button = computed(() => signInButton(today.value, save.busy.value))
   const marked = computed(() => (selected.value ? [selected.value] : []))
-  const recordTime = computed(() => (dayRecord.value ? checkInTime(dayRecord.value) : ''))
+  const recordTime = computed(() => (dayRecord.value ? signInTime(dayRecord.value) : ''))
 
   function checkIn() {
     if (button.value === 'enabled') void save.run()
