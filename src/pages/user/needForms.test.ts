@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TrainRecruit, TrainRequest } from '@/api/train'
-import { earliestDay, emptyRecruit, emptyRequest, recruitProblem, requestProblem, type RecruitEditors } from '@/pages/user/needForms'
+import { dayjs } from '@/utils/date'
+import { earliestDay, emptyRecruit, needDateRange, emptyRequest, recruitProblem, requestProblem, type RecruitEditors } from '@/pages/user/needForms'
 
 const fullRecruit = (): TrainRecruit => ({
   ...emptyRecruit(),
@@ -114,4 +115,9 @@ describe('the date pickers', () => {
     ['2026-12-31T23:59:00+08:00', '2027-01-01'],
     ['2028-02-28T00:00:00+08:00', '2028-02-29'],
   ])('opened at %s offer days from %s', (at, first) => expect(earliestDay(Date.parse(at))).toBe(first))
+
+  it('run to the last moment of the fifth year on', () => {
+    const { min, max } = needDateRange(Date.parse('2026-12-31T23:59:00+08:00'))
+    expect([dayjs(min).format('YYYY-MM-DD'), dayjs(max).format('YYYY-MM-DD HH:mm:ss')]).toEqual(['2027-01-01', '2031-12-31 23:59:59'])
+  })
 })

@@ -50,41 +50,49 @@ const need =
   (form) =>
     missing(form[key]) ? text : undefined
 
-/**
- * The hiring form's fourteen checks. An editor's content is copied into the record when its
- * check passes, so what was copied before a failing check stays there.
- */
-export function recruitProblem(form: TrainRecruit, editors: RecruitEditors): string | undefined {
-  const steps: Step<TrainRecruit>[] = [
-    need('companyName', '请输入公司名称'),
-    need('position', '请输入职位名称'),
-    need('num', '请输入招聘人数'),
-    (f) => {
-      if (!editors.detail) return '请输入招聘要求'
-      f.detail = editors.detail
-      return undefined
-    },
-    need('expiredDate', '请选择招聘有效期'),
-    need('postNature', '请选择岗位性质'),
-    need('trialOffer', '试用期待遇'),
-    need('officialOffer', '正式员工待遇'),
-    (f) => {
-      if (!editors.offerDesc) return '待遇说明'
-      f.offerDesc = editors.offerDesc
-      if (editors.otherBenefits) f.otherBenefits = editors.otherBenefits
-      return undefined
-    },
-    need('workAddress', '请输入工作地点'),
-    need('contact', '请输入联系人'),
-    need('contactPhone', '请输入联系电话'),
-    need('recruitMethod', '请输入招聘方式'),
-    need('peopleType', '请选择人才类型'),
-  ]
+/** An editor's check: blank fails; otherwise its content goes into the record. */
+const fromEditor =
+  (editors: RecruitEditors, key: keyof RecruitEditors, text?: string): Step<TrainRecruit> =>
+  (form) => {
+    if (!editors[key]) return text
+    form[key] = editors[key]
+    return undefined
+  }
+
+function firstProblem<F>(steps: readonly Step<F>[], form: F): string | undefined {
   for (const step of steps) {
     const text = step(form)
     if (text) return text
   }
   return undefined
+}
+
+/**
+ * The hiring form's fourteen checks. An editor's content is copied into the record when its
+ * check passes, so what was copied before a failing check stays there.
+ */
+export function recruitProblem(form: TrainRecruit, editors: RecruitEditors): string | undefined {
+  return firstProblem<TrainRecruit>(
+    [
+      need('companyName', '请输入公司名称'),
+      need('position', '请输入职位名称'),
+      need('num', '请输入招聘人数'),
+      fromEditor(editors, 'detail', '请输入招聘要求'),
+      need('expiredDate', '请选择招聘有效期'),
+      need('postNature', '请选择岗位性质'),
+      need('trialOffer', '试用期待遇'),
+      need('officialOffer', '正式员工待遇'),
+      fromEditor(editors, 'offerDesc', '待遇说明'),
+      // optional: copied when given, never a problem
+      fromEditor(editors, 'otherBenefits'),
+      need('workAddress', '请输入工作地点'),
+      need('contact', '请输入联系人'),
+      need('contactPhone', '请输入联系电话'),
+      need('recruitMethod', '请输入招聘方式'),
+      need('peopleType', '请选择人才类型'),
+    ],
+    form,
+  )
 }
 
 const REQUEST_STEPS: Step<TrainRequest>[] = [
@@ -100,16 +108,17 @@ const REQUEST_STEPS: Step<TrainRequest>[] = [
 
 /** The training form's eight checks. */
 export function requestProblem(form: TrainRequest): string | undefined {
-  for (const step of REQUEST_STEPS) {
-    const text = step(form)
-    if (text) return text
-  }
-  return undefined
+  return firstProblem(REQUEST_STEPS, form)
 }
 
 /** The earliest day the date pickers offer: the day after the page was opened. */
 export function earliestDay(openedAt: number): string {
   return dayjs(openedAt).add(1, 'day').format('YYYY-MM-DD')
+}
+
+/** The days the date pickers offer: from the day after the opening to the end of the fifth year on. */
+export function needDateRange(openedAt: number): { min: Date; max: Date } {
+  return { min: dayjs(earliestDay(openedAt)).toDate(), max: dayjs(openedAt).add(5, 'year').endOf('year').toDate() }
 }
 
 /** The entries' names of a dictionary, in server order. */

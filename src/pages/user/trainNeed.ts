@@ -1,15 +1,13 @@
 // The training need: its record, dictionary 742, the trainee list picked through the document
 // picker and uploaded straight to the file server, the eight checks and one post.
-import { reactive, ref } from 'vue'
-import { settle, useAction, useRequest } from '@/composables'
-import { getDictDataReq } from '@/api/system'
+import { reactive } from 'vue'
+import { useAction } from '@/composables'
 import { saveTrainRequestReq } from '@/api/train'
 import { hideLoading, modal, showLoading, tip } from '@/platform/dialogs'
 import { fileSelect, FILE_PERMISSION_GRANTED, type PickerOptions } from '@/platform/fileSelect'
-import { back } from '@/platform/navigation'
-import { usePageTimers } from '@/platform/timers'
 import { uploadFile } from '@/utils/index'
-import { SENT_TEXT, TRAIN_TYPE_DICT, TRAINEE_LIST_EXTENSIONS, dictNames, emptyRequest, requestProblem } from '@/pages/user/needForms'
+import { TRAIN_TYPE_DICT, TRAINEE_LIST_EXTENSIONS, emptyRequest, requestProblem } from '@/pages/user/needForms'
+import { useDictNames, useNeedSend } from '@/pages/user/needSend'
 
 export const TRAINEE_PICKER: PickerOptions = {
   pathScope: '/Download',
@@ -32,15 +30,7 @@ async function fileAccess(): Promise<boolean> {
 
 export function useTrainNeed() {
   const form = reactive(emptyRequest())
-  const types = useRequest(() => getDictDataReq({ dictId: TRAIN_TYPE_DICT, page: 1, limit: 999 }), {
-    initial: [] as string[],
-    pick: (r) => dictNames(r.data?.list),
-    on: 'load',
-  })
-  const picking = ref(false)
-  const dating = ref(false)
-  const timers = usePageTimers()
-  const sent = ref(false)
+  const types = useDictNames(TRAIN_TYPE_DICT)
 
   const upload = useAction(async () => {
     if (!(await fileAccess())) return
@@ -58,16 +48,10 @@ export function useTrainNeed() {
     }
   })
 
-  const send = useAction(async () => {
-    if (sent.value) return
-    const problem = requestProblem(form)
-    if (problem) return tip(problem)
-    const r = await settle(saveTrainRequestReq({ ...form }))
-    if (r === undefined) return
-    sent.value = true
-    tip(SENT_TEXT)
-    timers.whileOnTop(() => void back(1), 1500)
-  })
+  const { send, sent } = useNeedSend(
+    () => requestProblem(form),
+    () => saveTrainRequestReq({ ...form }),
+  )
 
-  return { form, types, picking, dating, upload, send, sent }
+  return { form, types, upload, send, sent }
 }
