@@ -18,28 +18,28 @@ const valid = (): RegForm => ({
   confirmPassword: 'abc123',
 })
 
-// row i breaks its own field and the fields of every later row, so it passes only when its
-// check comes before all later ones
-const ORDER: [keyof RegForm, string, string][] = [
-  ['phone', '', '请输入手机号'],
-  ['password', '', '请输入密码'],
-  ['code', '', '请输入验证码'],
-  ['realname', '', '请输入姓名'],
-  ['company', '', '请输入企业名称'],
-  ['companyCode', '', '请输入企业统一信用代码'],
-  ['organizationType', '', '请选择企业类型'],
-  ['confirmPassword', '', '请输入确认密码'],
-  ['confirmPassword', 'abc124', '两次密码不一致'],
-  ['province', '', '请选择企业所在地市'],
-  ['address', '', '请输入企业地址'],
-  ['realname', 'Chen', '请输入中文姓名'],
+// row i breaks its own field (empty, or the value given) and the fields of every later row, so it
+// passes only when its check comes before all later ones
+const ORDER: [keyof RegForm, string, string?][] = [
+  ['phone', '请输入手机号'],
+  ['password', '请输入密码'],
+  ['code', '请输入验证码'],
+  ['realname', '请输入姓名'],
+  ['company', '请输入企业名称'],
+  ['companyCode', '请输入企业统一信用代码'],
+  ['organizationType', '请选择企业类型'],
+  ['confirmPassword', '请输入确认密码'],
+  ['confirmPassword', '两次密码不一致', 'abc124'],
+  ['province', '请选择企业所在地市'],
+  ['address', '请输入企业地址'],
+  ['realname', '请输入中文姓名', 'Chen'],
 ]
 
 describe('regFormError', () => {
-  it.each(ORDER.map((row, i) => [row[2], i] as const))('stops at "%s" before every later check', (toast, i) => {
+  it.each(ORDER.map((row, i) => [row[1], i] as const))('stops at "%s" before every later check', (toast, i) => {
     const f = valid()
     // applied from the last row back, so this row's value wins where two rows share a field
-    for (const [field, value] of ORDER.slice(i).reverse()) f[field] = value as never
+    for (const [field, , value = ''] of ORDER.slice(i).reverse()) f[field] = value as never
     expect(regFormError(f)).toBe(toast)
   })
 
