@@ -6,8 +6,8 @@ import PickerRow from '@/components/member/PickerRow.vue'
 import OptionPicker from '@/components/common/OptionPicker.vue'
 
 describe('RecordList', () => {
-  const list = (props: Record<string, unknown>) =>
-    mount(RecordList, { props: { rowTest: 'row', ...props }, slots: { default: ({ item, index }: { item: string; index: number }) => h('span', `${index}:${item}`) } })
+  const list = (props: { items: string[]; loaded?: boolean; emptyText?: string }) =>
+    mount(RecordList, { props: { rowTest: 'row', ...props }, slots: { default: ({ item, index }: { item: unknown; index: number }) => h('span', `${index}:${String(item)}`) } })
 
   it('draws one row a record, in order, with the row mark', () => {
     const w = list({ items: ['a', 'b'], loaded: true })
@@ -15,7 +15,7 @@ describe('RecordList', () => {
     expect(w.find('[data-test="empty"]').exists()).toBe(false)
   })
 
-  it.each<[string, Record<string, unknown>, boolean, string]>([
+  it.each<[string, { loaded: boolean; emptyText?: string }, boolean, string]>([
     ['before the first reply: neither list nor empty state', { loaded: false }, false, ''],
     ['loaded and empty: the kit text', { loaded: true }, true, '暂无数据'],
     ['loaded and empty with no text asked', { loaded: true, emptyText: '' }, true, ''],
