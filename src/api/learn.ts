@@ -9,7 +9,8 @@ export interface LearnLog {
   matchId?: string
   trainTaskId: number
   learnTime: number
-  knowledgeId: number
+  /** the course learning page sends it; the online learning page does not */
+  knowledgeId?: number
 }
 
 /** One offline homework of a group with the member's hand-in. */
