@@ -102,6 +102,8 @@ export async function begin(s: ReturnType<typeof setup>, task: TrainTask): Promi
 /** A controller whose learner has started `task`. */
 export async function started(task: TrainTask, opts: SetupOptions = {}) {
   const s = setup(opts)
+  // a page without a cover runs its check from the opening
+  if (!s.ctl.options.cover) s.ctl.beginCheck()
   await begin(s, task)
   return s
 }
