@@ -1,6 +1,6 @@
 // The two learning pages count with one controller: each row runs the same steps under both
 // option sets and says what each page must see, the same where they share a rule.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorage } from '@/platform/storage'
 import { COURSE_LEARNING, ONLINE_LEARNING, RETRY_AFTER_SECONDS, type LearnTimeOptions } from '@/pages/promote/learnTime'
 import { doc, seconds, started, useLearnClock, video, type SetupOptions } from '@/pages/promote/learnTimeFixture'
@@ -75,7 +75,7 @@ const rows: Row[] = [
     case: 'the online check asks after (interval entry "2")',
     task: () => video(10),
     setup: { interval: '2' },
-    run: (s) => secondsUntil(() => (s.deps.askQuestion as unknown as { mock: { calls: unknown[] } }).mock.calls.length > 0),
+    run: (s) => secondsUntil(() => vi.mocked(s.deps.askQuestion).mock.calls.length > 0),
     course: 120,
     online: 60,
   },
@@ -120,12 +120,12 @@ const rows: Row[] = [
     setup: { fails: 1, modal: [false] },
     run: async (s) => {
       await seconds(30)
-      const failed = [s.deps.markDone.mock.calls.length, s.modals.length, s.ctl.state.timeCount]
+      const failed = [vi.mocked(s.deps.markDone).mock.calls.length, s.modals.length, s.ctl.state.timeCount]
       // a pause and play before any question must not lose them either
       s.player.pause()
       s.player.play()
       await seconds(RETRY_AFTER_SECONDS + 10)
-      return [failed, s.posts.map((p) => p.learnTime), s.deps.markDone.mock.calls, s.modals]
+      return [failed, s.posts.map((p) => p.learnTime), vi.mocked(s.deps.markDone).mock.calls, s.modals]
     },
     course: [[0, 0, 30], [30 + RETRY_AFTER_SECONDS], [[7]], ['您已完成学习,是否学习其他课程?']],
     online: [[0, 0, 30], [30 + RETRY_AFTER_SECONDS], [[7]], ['您已完成学习,是否学习其他课程?']],
@@ -137,7 +137,7 @@ const rows: Row[] = [
     run: async (s) => {
       await seconds(60)
       await s.ctl.documentReturned()
-      const failed = [s.postLog.mock.calls.length, s.ctl.state.learningFile, s.deps.markDone.mock.calls.length]
+      const failed = [s.postLog.mock.calls.length, s.ctl.state.learningFile, vi.mocked(s.deps.markDone).mock.calls.length]
       await seconds(RETRY_AFTER_SECONDS)
       await s.ctl.documentReturned()
       await seconds(60)
