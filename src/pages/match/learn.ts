@@ -173,7 +173,7 @@ export function useOnlineLearnPage() {
     tree: tree.data,
     practiceGroups: practice.data,
     currentId,
-    doneIds,
+    isDone: (t: TrainTask) => !!t.hasDone || doneIds.has(t.id),
     video,
     poster,
     showsRows,
@@ -183,6 +183,5 @@ export function useOnlineLearnPage() {
     changeLearnTab,
     choose,
     closeQuestion,
-    openWrong: () => void push('/pages/promote/wrong'),
   }
 }

@@ -194,10 +194,10 @@ export class LearnTimeController {
     this.state.playing = false
     this.onWaiting()
   }
+  onEnded = () => this.onPause()
 
-  onEnded(): void {
-    this.onPause()
-  }
+  /** The player's events, to bind at once on the player. */
+  readonly playerEvents = { play: () => this.onPlay(), playing: () => this.onPlaying(), waiting: () => this.onWaiting(), error: () => this.onError(), pause: () => this.onPause(), ended: () => this.onEnded() }
 
   /** A tap on the video: the cover comes back (a page without one does nothing). */
   tapVideo(): void {
