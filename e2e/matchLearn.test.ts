@@ -1,7 +1,7 @@
 // Online learning with the browser's clock in hand: a video counted to its minimum and its log,
 // a log that fails and is tried again, and a document counted while the viewer is open.
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO, type StandIn } from './fixtures'
+import { test, expect, stackRoutes, DEMO, type StandIn } from './fixtures'
 
 const ROUTE = '/pages/match/learn'
 const LOG_PATH = '/api/train/train-user-learn-log/action'
@@ -115,4 +115,37 @@ test('a document opened and returned to is counted from the viewer\'s last event
   expect((await learnLogs(server))[0]!.body).toEqual({ trainId: '1', trainTaskId: docId, learnTime: 60 })
   await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
   await expect(row).toContainText('已学习')
+})
+
+test('the tabs open their pages and keep their highlight; the tree and the practice groups load on every show', async ({ page, openApp, server }) => {
+  const p = await open(page, openApp)
+  const loads = async () => [(await server.log('/api/exam/knowledge-structure/list-by-course')).length, (await server.log('/api/train/train-brushing/list-by-course')).length]
+  expect(await loads()).toEqual([1, 1])
+  const opened: [string, string, RegExp][] = [
+    ['游戏学', '/pages/match/pass', /#\/pages\/match\/pass\?id=3$/],
+    ['模拟考', '/pages/exam/simExam', /#\/pages\/exam\/simExam\?id=1$/],
+    ['错题库', '/pages/promote/wrong', /#\/pages\/promote\/wrong$/],
+  ]
+  for (const [i, [tab, route, url]] of opened.entries()) {
+    await p.getByRole('tab', { name: tab }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([ROUTE, route])
+    await expect(page).toHaveURL(url)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual([ROUTE])
+    await page.clock.runFor(200)
+    await expect(p.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(loads).toEqual([i + 2, i + 2])
+  }
+
+  const subTab = p.getByRole('tablist', { name: '学习内容' })
+  await subTab.getByRole('tab', { name: '标准' }).click()
+  await expect(p.getByText('数控车床认知')).toBeVisible()
+  await subTab.getByRole('tab', { name: '刷题' }).click()
+  await p.getByRole('button', { name: '去刷题' }).first().click()
+  await expect.poll(() => stackRoutes(page)).toEqual([ROUTE, '/pages/exam/practice'])
+  expect(page.url()).toMatch(/[?&]trainId=1(&|$)/)
+  await page.goBack()
+  await p.getByRole('tab', { name: '详情' }).click()
+  await expect(p.getByText('简介')).toBeVisible()
+  await expect(p.getByText('数控车工的学习任务')).toBeVisible()
 })
