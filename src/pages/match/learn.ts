@@ -28,7 +28,7 @@ export function useOnlineLearnPage() {
   const intro = ref('')
   const adventure = shallowRef<MatchPathRule | null>(null)
   const currentId = ref<number | undefined>()
-  /** tasks logged on this page: drawn done until the list is loaded again */
+  /** tasks logged on this page: drawn done whatever a list loaded meanwhile says */
   const doneIds = reactive(new Set<number>())
   const video = ref('')
   const question = shallowRef<ExamDetail | null>(null)
@@ -86,7 +86,6 @@ export function useOnlineLearnPage() {
     const all = Array.isArray(r.data) ? r.data : []
     percentage.value = percentageOf(all)
     learnList.value = tasksOfTab(all, learnTab.value)
-    doneIds.clear()
     const first = learnList.value[0]
     if (!reset || learnTab.value !== VIDEO_TAB || !first) return
     currentId.value = first.id

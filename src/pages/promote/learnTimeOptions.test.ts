@@ -11,10 +11,12 @@ useLearnClock()
 type Started = Awaited<ReturnType<typeof started>>
 
 /** One step of the learner or the clock: seconds, an action, or a note of what is seen then. */
-type Step = number | 'pause and play' | 'viewer event' | 'return' | 'close question' | 'tap video' | 'hide' | { note: (s: Started) => unknown } | { until: (s: Started) => boolean }
+type Step = number | 'pause and play' | 'player pause' | 'viewer event' | 'return' | 'close question' | 'tap video' | 'hide' | { note: (s: Started) => unknown } | { until: (s: Started) => boolean }
 
 const actions: Record<string, (s: Started) => unknown> = {
   'pause and play': (s) => (s.player.pause(), s.player.play()),
+  // the player's own pause, as when the viewer covers the page
+  'player pause': (s) => s.ctl.onPause(),
   'viewer event': (s) => s.ctl.viewerEvent(),
   return: (s) => s.ctl.documentReturned(),
   'close question': (s) => s.ctl.closeQuestion(),
@@ -107,6 +109,13 @@ const rows: Row[] = [
     steps: [40, 'viewer event', 40, 'return', learnTimes],
     course: [[80]],
     online: [[]],
+  },
+  {
+    case: 'the player pausing while a document is read stops nothing: the time posted',
+    task: doc(1),
+    steps: [10, 'player pause', 50, 'return', learnTimes],
+    course: [[60]],
+    online: [[60]],
   },
   {
     case: 'a tap on the video: [cover off, counting]',
