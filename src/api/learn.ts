@@ -1,5 +1,6 @@
 // "/train" requests of course learning: learn logs, offline homework and the task introduction.
 import { apiClient, type Ack } from '@/api/client'
+import type { BrushingEntry, TrainTask } from '@/utils/knowledgeTree'
 
 type Id = number | string
 
@@ -9,7 +10,8 @@ export interface LearnLog {
   matchId?: string
   trainTaskId: number
   learnTime: number
-  knowledgeId: number
+  /** the course learning page sends it; the online learning page does not */
+  knowledgeId?: number
 }
 
 /** One offline homework of a group with the member's hand-in. */
@@ -39,4 +41,16 @@ export function saveTrainOfflineHomeworkReportReq(data: { offlineId: Id; content
 
 export function getTrainTaskInfoReq(data: { courseId: Id }) {
   return apiClient.post<{ intro?: string } | null>('/train/train-task-info/info', data)
+}
+
+/** A course's tasks as one flat list, with the learner's `hasDone` and `state`. */
+export function getTrainTaskListForFrontReq(data: { courseId: Id; trainId: Id }) {
+  return apiClient.post<TrainTask[]>('/train/train-task-list/list-for-front', data)
+}
+
+/** One question-practice entry of a group's course. */
+export type TrainBrushing = BrushingEntry
+
+export function getTrainBrushingListByCourseReq(data: { trainId: Id; withHasLearn: boolean }) {
+  return apiClient.post<TrainBrushing[]>('/train/train-brushing/list-by-course', data)
 }

@@ -1,9 +1,9 @@
 // The stored opening of a document: which task and mode it was opened for, when, and when the
 // learner left the viewer. Read back defensively: storage may hold anything.
 import { readJson } from '@/utils/json'
-import { LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, readCount, type LearnMode, type LearnTimeDeps, type TrainTask } from '@/pages/promote/learnTimeRules'
+import { LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, learnLogOf, readCount, thresholdOf, type LearnLog, type LearnMode, type LearnStorage, type TrainTask } from '@/pages/promote/learnTimeRules'
 
-type Storage = LearnTimeDeps['storage']
+type Storage = LearnStorage
 
 export interface OpenedDocument {
   id: number
@@ -51,4 +51,42 @@ export function openedAt(storage: Storage): number | undefined {
 export function elapsedOf(opened: number, d: OpenedDocument | undefined, nowMs: number): number {
   const end = d?.closedAt ?? Math.floor(nowMs / 1000)
   return Math.max(0, end - opened)
+}
+
+/**
+ * Stores the opening of `task`'s document at `nowMs`. An opening whose return was never handled
+ * is kept for its own task (or at a re-opening); one of another task is replaced, and its log is
+ * returned when it was read long enough.
+ */
+export function storeOpening(storage: Storage, task: TrainTask | null, mode: LearnMode, reopen: boolean, nowMs: number): LearnLog | undefined {
+  const opened = openedAt(storage)
+  const before = openedDocument(storage)
+  const sameTask = !!task && !!before && before.id === task.id && modeMatches(before, mode)
+  let unhandled: LearnLog | undefined
+  if (opened === undefined || !(reopen || sameTask)) {
+    if (opened !== undefined && before && before.id !== task?.id) {
+      const seconds = elapsedOf(opened, before, nowMs)
+      if (seconds >= thresholdOf(before as TrainTask)) unhandled = learnLogOf(before.id, before.knowledgeId, seconds, before)
+    }
+    storage.set(LEARN_FILE_TIME_KEY, Math.floor(nowMs / 1000))
+  }
+  if (task) {
+    const { trainId, matchId } = mode
+    const record: OpenedDocument = { id: task.id, knowledgeId: task.knowledgeId, minMinute: task.minMinute ?? undefined, trainId, matchId }
+    storage.set(LEARN_FILE_TASK_KEY, JSON.stringify(record))
+  }
+  return unhandled
+}
+
+/** The learner left the viewer of `taskId`'s document at `nowMs`. */
+export function storeClosing(storage: Storage, taskId: number, nowMs: number): void {
+  const d = openedDocument(storage)
+  if (d && d.id === taskId) storage.set(LEARN_FILE_TASK_KEY, JSON.stringify({ ...d, closedAt: Math.floor(nowMs / 1000) }))
+}
+
+/** A document of this mode whose return was never handled (the page closed first), when it is one of `tasks`. */
+export function pendingOf(storage: Storage, mode: LearnMode, tasks: readonly TrainTask[]): TrainTask | undefined {
+  const d = openedDocument(storage)
+  if (!d || openedAt(storage) === undefined || !modeMatches(d, mode) || d.closedAt === undefined) return undefined
+  return tasks.find((t) => t.id === d.id)
 }

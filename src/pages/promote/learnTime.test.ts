@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { changeTaskText, checkIntervalMinutes, readCount, RETRY_AFTER_SECONDS } from '@/pages/promote/learnTime'
-import { seconds, setup, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
+import { coverAgain, seconds, setup, started, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
 
 useLearnClock()
 
@@ -34,9 +34,7 @@ describe('video learning time', () => {
   })
 
   it('competition mode sends matchId only and keys the count under the placeholder', async () => {
-    const { ctl, posts } = setup({ mode: { matchId: '2' } })
-    ctl.setTask(video(1))
-    await ctl.startFromCover()
+    const { posts } = await started(video(1), { mode: { matchId: '2' } })
     await seconds(10)
     expect(getStorage('learnTimeCount_7_match')).toBe(10)
     await seconds(50)
@@ -49,9 +47,7 @@ describe('video learning time', () => {
     { stop: 'hide', resumes: false, checkRuns: false },
     { stop: 'tap on the video', resumes: false, checkRuns: true },
   ])('$stop stops the count', async ({ stop, resumes, checkRuns }) => {
-    const { ctl, player, posts } = setup()
-    ctl.setTask(video(1))
-    await ctl.startFromCover()
+    const { ctl, player, posts } = await started(video(1))
     await seconds(30)
     if (stop === 'pause') player.pause()
     else if (stop === 'end') {
@@ -75,9 +71,7 @@ describe('video learning time', () => {
   })
 
   it('a tap on the video clears the playing state, so the next cover start seeks and counts again', async () => {
-    const { ctl, player, posts } = setup()
-    ctl.setTask(video(1))
-    await ctl.startFromCover()
+    const { ctl, player, posts } = await started(video(1))
     await seconds(20)
     ctl.tapVideo()
     expect(ctl.state.learning).toBe(false)
@@ -111,21 +105,16 @@ describe('video learning time', () => {
     expect(deps.moveToNext).not.toHaveBeenCalled()
 
     // cancelled: the next start counts from 0 and posts nothing a second later
-    ctl.tapVideo()
-    await ctl.startFromCover()
+    await coverAgain(ctl)
     await seconds(1)
     expect(postLog).toHaveBeenCalledTimes(3)
     expect(ctl.state.timeCount).toBe(1)
   })
 
   it('after a failed post a start from the cover tries again at its first second', async () => {
-    const { ctl, postLog, posts } = setup()
-    postLog.mockRejectedValueOnce({ code: 1 })
-    ctl.setTask(video(1))
-    await ctl.startFromCover()
+    const { ctl, posts } = await started(video(1), { fails: 1 })
     await seconds(62)
-    ctl.tapVideo()
-    await ctl.startFromCover()
+    await coverAgain(ctl)
     await seconds(1)
     expect(posts.map((p) => p.learnTime)).toEqual([63])
   })
@@ -180,9 +169,7 @@ describe('video learning time', () => {
   })
 
   it('a task that becomes current takes up its stored count, so its own play does not overwrite it', async () => {
-    const { ctl, player, posts, modals } = setup({ modal: [true] })
-    ctl.setTask(video(1, 7))
-    await ctl.startFromCover()
+    const { ctl, player, posts, modals } = await started(video(1, 7), { modal: [true] })
     await seconds(20)
     setStorage('learnTimeCount_9_1', 50)
     expect(await ctl.confirmChange()).toBe(true)

@@ -1,12 +1,12 @@
-// Learning time of the current task on the course learning page: the 1 s counter of a playing
-// video, the wall-clock time of a document, the learn log at 60 × minMinute seconds, and the
-// online check that pauses learning to ask one question. Plain TypeScript: the page hands in
-// its player, storage, requests and dialogs, so it can be driven by fake timers in tests.
-import { DONE_TEXT, LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, RETRY_AFTER_SECONDS, SUBMITTING_TEXT, TOO_SHORT_TEXT } from '@/pages/promote/learnTimeRules'
-import { changeTaskText, checkIntervalMinutes, counterKey, isVideo, learnLogOf, readCount, thresholdOf } from '@/pages/promote/learnTimeRules'
-import type { ConfigEntry, LearnTimeDeps, LearnTimeState, TrainTask } from '@/pages/promote/learnTimeRules'
-import { SecondTicker } from '@/pages/promote/learnTimeRules'
-import { elapsedOf, modeMatches, openedAt, openedDocument, type OpenedDocument } from '@/pages/promote/learnDocument'
+// Learning time of the current task on the two learning pages: the 1 s counter of a playing
+// video, the time of a document, the learn log at 60 × minMinute seconds, and the online check
+// that pauses learning to ask one question. Where the pages differ is in LearnTimeOptions.
+// Plain TypeScript: the page hands in its player, storage, requests and dialogs, so it can be
+// driven by fake timers in tests.
+import { COURSE_LEARNING, DONE_TEXT, LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, NO_STORAGE, REAL_TIMERS, RETRY_AFTER_SECONDS, SUBMITTING_TEXT, TOO_SHORT_TEXT } from '@/pages/promote/learnTimeRules'
+import { SecondTicker, changeTaskText, checkIntervalMinutes, counterKey, initialState, isVideo, learnLogOf, readCount, thresholdOf } from '@/pages/promote/learnTimeRules'
+import type { ConfigEntry, LearnStorage, LearnTimeDeps, LearnTimeOptions, LearnTimeState, TrainTask } from '@/pages/promote/learnTimeRules'
+import { elapsedOf, openedAt, openedDocument, pendingOf, storeClosing, storeOpening } from '@/pages/promote/learnDocument'
 
 export * from '@/pages/promote/learnTimeRules'
 
@@ -25,27 +25,23 @@ export class LearnTimeController {
   private logged: number | undefined
   /** after a failed video log: the count at which the next try goes out, by task */
   private retryAt = new Map<number, number>()
+  /** until the first question: a play of a stopped video counts from 0 (with restartUntilFirstQuestion) */
+  private resetTimer = true
   private readonly now: () => number
   private readonly timers: NonNullable<LearnTimeDeps['timers']>
+  readonly options: LearnTimeOptions
+  private readonly storage: LearnStorage
 
   constructor(
     private readonly deps: LearnTimeDeps,
     makeState: (s: LearnTimeState) => LearnTimeState = (s) => s,
   ) {
-    this.state = makeState({
-      timeCount: 0,
-      playing: false,
-      learning: false,
-      learningFile: false,
-      showQaTimerCount: 0,
-      counterRan: false,
-      posting: false,
-    })
+    this.options = deps.options ?? COURSE_LEARNING
+    this.storage = this.options.store && deps.storage ? deps.storage : NO_STORAGE
+    // without a cover the player is live from the start
+    this.state = makeState(initialState(!this.options.cover))
     this.now = deps.now ?? Date.now
-    this.timers = deps.timers ?? {
-      setInterval: (fn, ms) => setInterval(fn, ms),
-      clear: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-    }
+    this.timers = deps.timers ?? REAL_TIMERS
     this.counter = new SecondTicker(this.timers, () => this.tick())
     this.check = new SecondTicker(this.timers, () => this.checkTick())
   }
@@ -59,7 +55,7 @@ export class LearnTimeController {
   }
 
   storedCount(task: TrainTask): number | undefined {
-    const v = this.deps.storage.get(this.key(task))
+    const v = this.storage.get(this.key(task))
     return v === '' || v === null ? undefined : readCount(v)
   }
 
@@ -79,10 +75,14 @@ export class LearnTimeController {
 
   // ---------- the counter ----------
 
-  /** Counts while the page takes the video as playing and the video really plays. */
+  /** A document counted by the counter: from the viewer's first event until its log is in. */
+  private viewerCounting = false
+
+  /** Counts while the page takes the video as playing and the video really plays, or while a document is read in the viewer. */
   private startCounter(): void {
     this.stopCounter()
-    if (this.disposed || !this.state.playing || !this.flowing) return
+    if (this.disposed) return
+    if (!this.viewerCounting && (!this.state.playing || !this.flowing)) return
     // a task whose log is in counts no more until its modal is answered
     if (this.task && this.task.id === this.logged) return
     this.state.counterRan = true
@@ -101,7 +101,7 @@ export class LearnTimeController {
     const task = this.task
     if (!task) return this.stopCounter()
     this.state.timeCount += 1
-    this.deps.storage.set(this.key(task), this.state.timeCount)
+    this.storage.set(this.key(task), this.state.timeCount)
     if (this.state.timeCount < thresholdOf(task) || this.inFlight !== undefined) return
     // after a failed try the count goes on, and the next try waits some seconds of it
     if (this.state.timeCount < (this.retryAt.get(task.id) ?? 0)) return
@@ -110,6 +110,11 @@ export class LearnTimeController {
   }
 
   // ---------- the online check ----------
+
+  /** The online learning page runs its check from the opening. */
+  beginCheck(): void {
+    this.startCheck(true)
+  }
 
   private startCheck(fromZero: boolean): void {
     this.stopCheck()
@@ -128,14 +133,16 @@ export class LearnTimeController {
 
   private checkTick(): void {
     this.state.showQaTimerCount += 1
-    const minutes = checkIntervalMinutes(this.config)
-    if (minutes <= 0 || this.state.showQaTimerCount !== 60 * minutes) return
+    const every = this.options.checkEverySeconds ?? 60 * checkIntervalMinutes(this.config)
+    if (every <= 0 || this.state.showQaTimerCount !== every) return
     // stop before asking: a slow or empty reply must not let the check run on and ask again
     this.stopCheck()
     this.state.showQaTimerCount = 0
     this.pauseForPage()
     const task = this.task
-    if (task) void this.deps.askQuestion(task.knowledgeId).catch(() => undefined)
+    if (!task) return
+    this.resetTimer = false
+    void this.deps.askQuestion(task.knowledgeId).catch(() => undefined)
   }
 
   /** "关闭" on the result window: learning goes on and the check starts again from 0. */
@@ -143,6 +150,8 @@ export class LearnTimeController {
     const ctx = this.deps.player()
     if (ctx && this.state.learning) ctx.play()
     this.startCheck(true)
+    // a document in the viewer counts on; a video counts again once it plays
+    if (!this.counting) this.startCounter()
   }
 
   // ---------- the player ----------
@@ -155,7 +164,10 @@ export class LearnTimeController {
 
   /** The player's play event: playing is asked for (it may still be refused or wait for data). */
   onPlay(): void {
-    if (!this.state.learning || this.state.playing || !isVideo(this.task)) return
+    const task = this.task
+    if (!this.state.learning || this.state.playing || !task || !isVideo(task)) return
+    // counted seconds whose log failed are kept for the next try
+    if (this.options.restartUntilFirstQuestion && this.resetTimer && !this.retryAt.has(task.id)) this.state.timeCount = 0
     this.state.playing = true
     this.startCounter()
   }
@@ -169,28 +181,27 @@ export class LearnTimeController {
   /** The player's waiting and stalled events: no picture moves, so nothing counts. */
   onWaiting(): void {
     this.flowing = false
-    this.stopCounter()
+    if (!this.viewerCounting) this.stopCounter()
   }
 
   /** The player's error event: the video cannot play; a later play starts again. */
   onError(): void {
-    this.flowing = false
     this.onPause()
   }
 
-  /** The player's pause and end events. */
+  /** The player's pause and end events; they stop the count of a video, never that of a document in the viewer. */
   onPause(): void {
     this.state.playing = false
-    this.flowing = false
-    this.stopCounter()
+    this.onWaiting()
   }
+  onEnded = () => this.onPause()
 
-  onEnded(): void {
-    this.onPause()
-  }
+  /** The player's events, to bind at once on the player. */
+  readonly playerEvents = { play: () => this.onPlay(), playing: () => this.onPlaying(), waiting: () => this.onWaiting(), error: () => this.onError(), pause: () => this.onPause(), ended: () => this.onEnded() }
 
-  /** A tap on the video: the cover comes back. */
+  /** A tap on the video: the cover comes back (a page without one does nothing). */
   tapVideo(): void {
+    if (!this.options.cover) return
     this.state.learning = false
     this.pauseForPage()
   }
@@ -212,10 +223,7 @@ export class LearnTimeController {
       const ctx = await this.deps.playerReady()
       // a hide, a tap or another task may have come in while the player mounted
       if (!this.state.playing || this.task?.id !== task.id || this.disposed) return
-      if (!ctx) {
-        this.state.playing = false
-        return
-      }
+      if (!ctx) return void (this.state.playing = false)
       ctx.seek(stored ?? 0)
       // the counter starts with the video's playing event, not with the request to play
       ctx.play()
@@ -238,6 +246,7 @@ export class LearnTimeController {
     this.state.timeCount = 0
     this.stopCounter()
     this.state.learningFile = false
+    this.viewerCounting = false
     if (this.state.playing) this.deps.player()?.pause()
     this.state.playing = false
     this.flowing = false
@@ -251,33 +260,34 @@ export class LearnTimeController {
     this.state.learningFile = true
     this.state.timeCount = 0
     this.state.showQaTimerCount = 0
+    this.viewerCounting = false
     this.stopCounter()
     this.stopCheck()
+    // counted by the viewer's events from here on
+    if (this.options.documents === 'viewer') return
+    const unhandled = storeOpening(this.storage, this.task, this.deps.mode, reopen, this.now())
+    // an opening of another task whose return was never handled is posted first
+    if (unhandled) void this.deps.postLog(unhandled).catch(() => undefined)
+  }
+
+  /**
+   * An event of the viewer (its opening, a page turn): with documents counted in the viewer,
+   * the count and the check start again from 0.
+   */
+  viewerEvent(): void {
     const task = this.task
-    const opened = openedAt(this.deps.storage)
-    const before = openedDocument(this.deps.storage)
-    const sameTask = !!task && !!before && before.id === task.id && modeMatches(before, this.deps.mode)
-    // an opening whose return was never handled is kept for its own task, or posted first
-    const keep = opened !== undefined && (reopen || sameTask)
-    if (!keep) {
-      if (opened !== undefined && before && before.id !== task?.id) {
-        const seconds = elapsedOf(opened, before, this.now())
-        if (seconds >= thresholdOf(before as TrainTask)) void this.deps.postLog(learnLogOf(before.id, before.knowledgeId, seconds, before)).catch(() => undefined)
-      }
-      this.deps.storage.set(LEARN_FILE_TIME_KEY, Math.floor(this.now() / 1000))
-    }
-    if (task) {
-      const { trainId, matchId } = this.deps.mode
-      const record: OpenedDocument = { id: task.id, knowledgeId: task.knowledgeId, minMinute: task.minMinute ?? undefined, trainId, matchId }
-      this.deps.storage.set(LEARN_FILE_TASK_KEY, JSON.stringify(record))
-    }
+    if (this.options.documents !== 'viewer' || !this.state.learningFile || !task || this.disposed || this.inFlight !== undefined || task.id === this.logged) return
+    // counted seconds whose log failed are kept for the next try
+    if (!this.retryAt.has(task.id)) this.state.timeCount = 0
+    this.viewerCounting = true
+    this.state.counterRan = true
+    this.counter.start()
+    this.startCheck(true)
   }
 
   /** The learner left the viewer: the reading ends now, however late the page handles it. */
   documentClosed(): void {
-    const d = openedDocument(this.deps.storage)
-    if (!d || !this.state.learningFile || d.id !== this.task?.id) return
-    this.deps.storage.set(LEARN_FILE_TASK_KEY, JSON.stringify({ ...d, closedAt: Math.floor(this.now() / 1000) }))
+    if (this.state.learningFile && this.task) storeClosing(this.storage, this.task.id, this.now())
   }
 
   /**
@@ -286,9 +296,7 @@ export class LearnTimeController {
    * resumeDocument().
    */
   pendingDocument(tasks: readonly TrainTask[]): TrainTask | undefined {
-    const d = openedDocument(this.deps.storage)
-    if (!d || openedAt(this.deps.storage) === undefined || !modeMatches(d, this.deps.mode) || d.closedAt === undefined) return undefined
-    return tasks.find((t) => t.id === d.id)
+    return pendingOf(this.storage, this.deps.mode, tasks)
   }
 
   /** Handles the return of that document now, as a show in document mode would. */
@@ -300,16 +308,13 @@ export class LearnTimeController {
 
   /** A show of the page in document mode: the learner came back from the document. */
   async documentReturned(): Promise<void> {
-    if (!this.state.learningFile || this.state.posting) return
+    if (!this.state.learningFile || this.state.posting || this.options.documents === 'viewer') return
     this.stopCounter()
     this.stopCheck()
     const task = this.task
-    const opened = openedAt(this.deps.storage)
-    if (!task || opened === undefined) {
-      this.state.learningFile = false
-      return
-    }
-    const d = openedDocument(this.deps.storage)
+    const opened = openedAt(this.storage)
+    if (!task || opened === undefined) return void (this.state.learningFile = false)
+    const d = openedDocument(this.storage)
     const elapsed = elapsedOf(opened, d && d.id === task.id ? d : undefined, this.now())
     if (elapsed < thresholdOf(task)) {
       const r = await this.deps.modal({ title: '提示', content: TOO_SHORT_TEXT, showCancel: true })
@@ -327,16 +332,16 @@ export class LearnTimeController {
     this.inFlight = task.id
     this.state.posting = true
     const fromDocument = this.state.learningFile
-    const log = learnLogOf(task.id, task.knowledgeId, seconds, this.deps.mode)
-    this.deps.showLoading(SUBMITTING_TEXT)
+    const log = learnLogOf(task.id, task.knowledgeId, seconds, this.deps.mode, this.options.log)
+    this.deps.showLoading?.(SUBMITTING_TEXT)
     try {
       await this.deps.postLog(log)
     } catch {
-      // the count (or the document's opening time) stays; a video counts on and tries again
+      // not done: the count (or the document's opening time) stays; the counter goes on and tries again
       this.inFlight = undefined
       this.state.posting = false
       this.retryAt.set(task.id, seconds + RETRY_AFTER_SECONDS)
-      this.deps.hideLoading()
+      this.deps.hideLoading?.()
       return
     }
     this.inFlight = undefined
@@ -344,15 +349,19 @@ export class LearnTimeController {
     // posted: this time is never posted again, whichever button is pressed below
     this.logged = task.id
     const stillCurrent = () => this.task?.id === task.id
-    if (stillCurrent() && !fromDocument) this.pauseForPage()
-    this.deps.storage.remove(this.key(task))
+    if (stillCurrent()) {
+      if (fromDocument) this.stopCounter()
+      else this.pauseForPage()
+    }
+    this.storage.remove(this.key(task))
     if (fromDocument) {
-      this.deps.storage.remove(LEARN_FILE_TIME_KEY)
-      this.deps.storage.remove(LEARN_FILE_TASK_KEY)
+      this.storage.remove(LEARN_FILE_TIME_KEY)
+      this.storage.remove(LEARN_FILE_TASK_KEY)
       this.state.learningFile = false
+      this.viewerCounting = false
     }
     try {
-      await this.deps.reloadAfterLog()
+      await this.deps.reloadAfterLog?.()
     } catch {
       // the log is in; a failed reload leaves the old lists on screen
     }
@@ -362,7 +371,7 @@ export class LearnTimeController {
       this.pauseForPage()
     }
     this.deps.markDone(task.id)
-    this.deps.hideLoading()
+    this.deps.hideLoading?.()
     this.state.posting = false
     if (this.disposed) return
     const r = await this.deps.modal({ title: '提示', content: DONE_TEXT, showCancel: true })
@@ -376,6 +385,7 @@ export class LearnTimeController {
   hide(): void {
     this.stopCounter()
     this.stopCheck()
+    this.viewerCounting = false
     if (this.state.playing) this.deps.player()?.pause()
     this.state.playing = false
     this.flowing = false

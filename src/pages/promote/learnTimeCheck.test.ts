@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { seconds, setup, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
+import { coverAgain, seconds, setup, started, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
 
 useLearnClock()
 
 describe('online check', () => {
   it('asks at exactly 60 × the interval, through pauses and the cover, and again that long after "关闭"', async () => {
-    const { ctl, deps, player } = setup({ interval: '2' })
-    ctl.setTask(video(10))
-    await ctl.startFromCover()
+    const { ctl, deps, player } = await started(video(10), { interval: '2' })
     await seconds(50)
     ctl.tapVideo()
     await seconds(69)
@@ -36,9 +34,7 @@ describe('online check', () => {
   })
 
   it('"关闭" of a question asked while the cover is back starts the check again but plays nothing', async () => {
-    const { ctl, deps, player } = setup({ interval: '1' })
-    ctl.setTask(video(30))
-    await ctl.startFromCover()
+    const { ctl, deps, player } = await started(video(30), { interval: '1' })
     await seconds(10)
     ctl.tapVideo()
     await seconds(50)
@@ -61,12 +57,9 @@ describe('online check', () => {
   })
 
   it('two starts from the cover leave one check running, counting on', async () => {
-    const { ctl, deps } = setup({ interval: '1' })
-    ctl.setTask(video(30))
-    await ctl.startFromCover()
+    const { ctl, deps } = await started(video(30), { interval: '1' })
     await seconds(40)
-    ctl.tapVideo()
-    await ctl.startFromCover()
+    await coverAgain(ctl)
     await seconds(20)
     expect(deps.askQuestion).toHaveBeenCalledTimes(1)
   })
@@ -87,9 +80,7 @@ describe('online check', () => {
   })
 
   it('a log stops the check and does not start it again', async () => {
-    const { ctl, deps } = setup({ interval: '2' })
-    ctl.setTask(video(1))
-    await ctl.startFromCover()
+    const { ctl, deps } = await started(video(1), { interval: '2' })
     await seconds(60)
     expect(ctl.checking).toBe(false)
     await seconds(600)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { LearnTimeController, changeTaskText } from '@/pages/promote/learnTime'
-import { doc, seconds, setup, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
+import { doc, seconds, setup, started, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
 
 useLearnClock()
 
@@ -56,9 +56,7 @@ describe('no second is lost', () => {
     ['waiting', (c: LearnTimeController) => c.onWaiting(), 'playing'],
     ['an error', (c: LearnTimeController) => c.onError(), 'play'],
   ])('a video that stops with %s stops the count until it plays again', async (_n, stop, resume) => {
-    const { ctl, player } = setup()
-    ctl.setTask(video(1))
-    await ctl.startFromCover()
+    const { ctl, player } = await started(video(1))
     await seconds(10)
     stop(ctl)
     await seconds(20)
@@ -72,9 +70,7 @@ describe('no second is lost', () => {
 
 describe('document learning time', () => {
   it('returned early: asks, re-opens keeping the opening time, and posts the time from the first opening', async () => {
-    const { ctl, deps, posts, modals } = setup({ modal: [true] })
-    ctl.setTask(doc(1))
-    await ctl.startFromCover()
+    const { ctl, deps, posts, modals } = await started(doc(1), { modal: [true] })
     expect(ctl.state.learningFile).toBe(true)
     expect(ctl.checking).toBe(false)
     const opened = getStorage('learnFileTime')
@@ -96,9 +92,7 @@ describe('document learning time', () => {
   })
 
   it('cancelling the short-time question stays in document mode against the same opening', async () => {
-    const { ctl, posts } = setup({ modal: [false] })
-    ctl.setTask(doc(1))
-    await ctl.startFromCover()
+    const { ctl, posts } = await started(doc(1), { modal: [false] })
     await seconds(20)
     await ctl.documentReturned()
     expect(ctl.state.learningFile).toBe(true)
@@ -108,10 +102,7 @@ describe('document learning time', () => {
   })
 
   it('a failed post keeps the opening time and the next return posts again', async () => {
-    const { ctl, postLog, posts } = setup()
-    postLog.mockRejectedValueOnce({ code: 1 })
-    ctl.setTask(doc(1))
-    await ctl.startFromCover()
+    const { ctl, postLog, posts } = await started(doc(1), { fails: 1 })
     await seconds(90)
     await ctl.documentReturned()
     expect(postLog).toHaveBeenCalledTimes(1)
@@ -124,9 +115,7 @@ describe('document learning time', () => {
   })
 
   it('a reading whose return the page never handled is posted at the next opening of the page, for the time read', async () => {
-    const first = setup()
-    first.ctl.setTask(doc(1))
-    await first.ctl.startFromCover()
+    const first = await started(doc(1))
     await seconds(90)
     first.ctl.documentClosed()
     // the page closes before its show handles the return
@@ -148,9 +137,7 @@ describe('document learning time', () => {
     { case: 'another document first posts the unhandled reading', other: true, read: 70, posts: [[8, 70], [9, 60]] },
     { case: 'another document after a short unhandled reading', other: true, read: 20, posts: [[9, 60]] },
   ])('a new opening never overwrites an unhandled one silently: $case', async ({ other, read, posts }) => {
-    const first = setup()
-    first.ctl.setTask(doc(1))
-    await first.ctl.startFromCover()
+    const first = await started(doc(1))
     await seconds(read)
     first.ctl.documentClosed()
     first.ctl.dispose()
@@ -167,9 +154,7 @@ describe('document learning time', () => {
   })
 
   it('choosing another task ends document mode', async () => {
-    const { ctl, posts } = setup()
-    ctl.setTask(doc(1))
-    await ctl.startFromCover()
+    const { ctl, posts } = await started(doc(1))
     expect(await ctl.confirmChange()).toBe(true)
     await seconds(90)
     await ctl.documentReturned()

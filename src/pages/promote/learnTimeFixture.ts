@@ -2,7 +2,7 @@
 // and the page's requests and dialogs recorded.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { LearnTimeController, type LearnLog, type LearnTimeDeps, type TrainTask } from '@/pages/promote/learnTime'
+import { LearnTimeController, type LearnLog, type LearnTimeDeps, type LearnTimeOptions, type TrainTask } from '@/pages/promote/learnTime'
 
 export const video = (minMinute: TrainTask['minMinute'], id = 7): TrainTask => ({
   id,
@@ -42,21 +42,37 @@ export function fakePlayer() {
   return p
 }
 
-export function setup(opts: { mode?: LearnTimeDeps['mode']; interval?: string | null; modal?: boolean[] } = {}) {
+export interface SetupOptions {
+  mode?: LearnTimeDeps['mode']
+  options?: LearnTimeOptions
+  interval?: string | null
+  modal?: boolean[]
+  /** the first posts that fail */
+  fails?: number
+}
+
+export function setup(opts: SetupOptions = {}) {
   const player = fakePlayer()
   const posts: LearnLog[] = []
   const modals: string[] = []
   const answers = [...(opts.modal ?? [])]
+  let fails = opts.fails ?? 0
   const postLog = vi.fn(async (log: LearnLog) => {
+    if (fails-- > 0) throw { code: 1, message: '提交失败' }
     posts.push(log)
   })
   const deps: LearnTimeDeps = {
     mode: opts.mode ?? { trainId: '1' },
+    options: opts.options,
     storage: { get: (k) => getStorage(k), set: setStorage, remove: removeStorage },
     player: () => player,
     playerReady: async () => player,
     showVideo: vi.fn(),
-    openDocument: vi.fn(async (_t: TrainTask, reopen: boolean) => ctl.documentOpened(reopen)),
+    // the viewer reports its opening at once, as the app's viewer does
+    openDocument: vi.fn(async (_t: TrainTask, reopen: boolean) => {
+      ctl.documentOpened(reopen)
+      ctl.viewerEvent()
+    }),
     postLog,
     reloadAfterLog: vi.fn(async () => undefined),
     markDone: vi.fn(),
@@ -73,6 +89,29 @@ export function setup(opts: { mode?: LearnTimeDeps['mode']; interval?: string | 
   player.attach(ctl)
   if (opts.interval !== null) ctl.setLearnConfig([{ dictDataName: '学习在线检测间隔', dictDataCode: opts.interval ?? '5' }])
   return { ctl, deps, player, posts, modals, postLog }
+}
+
+/** The learner starts `task`: from the cover, or, on a page without one, with the player's play or by opening the document. */
+export async function begin(s: ReturnType<typeof setup>, task: TrainTask): Promise<void> {
+  s.ctl.setTask(task)
+  if (s.ctl.options.cover) return s.ctl.startFromCover()
+  if (task.type === 'video') s.player.play()
+  else await s.deps.openDocument(task, false)
+}
+
+/** A controller whose learner has started `task`. */
+export async function started(task: TrainTask, opts: SetupOptions = {}) {
+  const s = setup(opts)
+  // a page without a cover runs its check from the opening
+  if (!s.ctl.options.cover) s.ctl.beginCheck()
+  await begin(s, task)
+  return s
+}
+
+/** A tap on the video, then on the cover. */
+export async function coverAgain(ctl: LearnTimeController): Promise<void> {
+  ctl.tapVideo()
+  await ctl.startFromCover()
 }
 
 export const seconds = async (n: number) => {

@@ -24,13 +24,53 @@ export interface LearnMode {
   matchId?: string
 }
 
+/**
+ * Where the two learning pages count differently. The course learning page counts with
+ * COURSE_LEARNING; the online learning page with ONLINE_LEARNING.
+ */
+export interface LearnTimeOptions {
+  /** counts and document openings are kept in the phone's storage, so they survive leaving the page */
+  store: boolean
+  /** a cover starts learning (and a tap on the video brings it back); without one the player is live at once */
+  cover: boolean
+  /**
+   * "return": a document counts the time from its opening to the learner's return to the page;
+   * "viewer": the counter counts while the viewer is open, from 0 again at each event it reports
+   */
+  documents: 'return' | 'viewer'
+  /** seconds between two questions of the online check; absent: the dictionary's interval */
+  checkEverySeconds?: number
+  /** until the first question, a play of a stopped video counts from 0 again */
+  restartUntilFirstQuestion: boolean
+  /** "short": the learn log carries the group, the task and the seconds only */
+  log: 'full' | 'short'
+}
+
+export const COURSE_LEARNING: LearnTimeOptions = { store: true, cover: true, documents: 'return', restartUntilFirstQuestion: false, log: 'full' }
+export const ONLINE_LEARNING: LearnTimeOptions = {
+  store: false,
+  cover: false,
+  documents: 'viewer',
+  checkEverySeconds: 60,
+  restartUntilFirstQuestion: true,
+  log: 'short',
+}
+
+export interface LearnStorage {
+  get(key: string): StorageValue | ''
+  set(key: string, value: StorageValue): void
+  remove(key: string): void
+}
+
+/** The storage of a page that keeps nothing. */
+export const NO_STORAGE: LearnStorage = { get: () => '', set: () => undefined, remove: () => undefined }
+
 export interface LearnTimeDeps {
   mode: LearnMode
-  storage: {
-    get(key: string): StorageValue | ''
-    set(key: string, value: StorageValue): void
-    remove(key: string): void
-  }
+  /** COURSE_LEARNING when absent */
+  options?: LearnTimeOptions
+  /** needed when the options store counts */
+  storage?: LearnStorage
   /** epoch milliseconds */
   now?: () => number
   timers?: {
@@ -47,7 +87,7 @@ export interface LearnTimeDeps {
   openDocument(task: TrainTask, reopen: boolean): Promise<void>
   postLog(log: LearnLog): Promise<unknown>
   /** the page's reloads after a log (group chain in training mode, then the tree) */
-  reloadAfterLog(): Promise<void>
+  reloadAfterLog?(): Promise<void>
   /** marks the task done in the page's tree */
   markDone(taskId: number): void
   /** "您已完成学习" confirmed: the page moves on to the next task */
@@ -55,8 +95,9 @@ export interface LearnTimeDeps {
   /** fetches one question of the knowledge point and opens the question window */
   askQuestion(knowledgeId: number): Promise<void>
   modal(o: { title: string; content: string; showCancel: boolean }): Promise<{ confirm: boolean }>
-  showLoading(text: string): void
-  hideLoading(): void
+  /** "正在提交" while a log is posted and the page reloads */
+  showLoading?(text: string): void
+  hideLoading?(): void
 }
 
 export interface LearnTimeState {
@@ -74,6 +115,10 @@ export interface LearnTimeState {
   counterRan: boolean
   /** a learn log is in flight */
   posting: boolean
+}
+
+export function initialState(learning: boolean): LearnTimeState {
+  return { timeCount: 0, playing: false, learning, learningFile: false, showQaTimerCount: 0, counterRan: false, posting: false }
 }
 
 export const CHECK_INTERVAL_NAME = '学习在线检测间隔'
@@ -123,7 +168,8 @@ export function counterKey(taskId: number, mode: LearnMode): string {
 }
 
 /** The log of `seconds` read for a task, carrying the mode's own id only. */
-export function learnLogOf(taskId: number, knowledgeId: number, seconds: number, mode: LearnMode): LearnLog {
+export function learnLogOf(taskId: number, knowledgeId: number, seconds: number, mode: LearnMode, form: LearnTimeOptions['log'] = 'full'): LearnLog {
+  if (form === 'short') return { trainId: mode.trainId, trainTaskId: taskId, learnTime: seconds }
   return {
     ...(mode.trainId !== undefined ? { trainId: mode.trainId } : {}),
     ...(mode.matchId !== undefined ? { matchId: mode.matchId } : {}),
@@ -134,6 +180,11 @@ export function learnLogOf(taskId: number, knowledgeId: number, seconds: number,
 }
 
 type Timers = NonNullable<LearnTimeDeps['timers']>
+
+export const REAL_TIMERS: Timers = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clear: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+}
 
 /** A one-second interval that is either running or not; a start replaces a running one. */
 export class SecondTicker {
