@@ -35,6 +35,13 @@ export function ringStep(count: RingCount, target: number, time: number): 'stop'
   return 'done'
 }
 
+/** The count at its end in one step, as the last step of a count-up leaves it. */
+export function ringFinish(count: RingCount, target: number): 'stop' | 'done' {
+  if (count.current > target) return 'stop'
+  count.current = target
+  return 'done'
+}
+
 /** Every value a full count-up shows, one per step (for checks and previews). */
 export function countUpValues(target: number): number[] {
   const count = newCount()

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Mprogress from '@/components/common/mprogress.vue'
 import { RING_STEP_MS } from '@/utils/progressRing'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { nav, resetNavigation, type PageEntry } from '@/platform/navigation'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 type Ring = ReturnType<typeof mountRing>
-function mountRing(props: Record<string, unknown>) {
-  return mount(Mprogress, { props })
+function mountRing(props: Record<string, unknown>, page?: PageEntry) {
+  return mount(Mprogress, { props, global: { provide: page ? { [PAGE_KEY as symbol]: page } : {} } })
 }
 const value = (w: Ring) => (w.vm as unknown as { current: number }).current
 /** The first step runs on creation; each later one 30 ms after the previous. */
@@ -82,6 +84,34 @@ describe('mprogress count-up', () => {
   it('stops its timer when it goes away', async () => {
     const w = mountRing({ progress: 50 })
     w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('mprogress on a page behind the top one', () => {
+  afterEach(() => resetNavigation())
+  const pageEntry = (route: string) =>
+    ({ id: 1, route, hooks: { load: [], show: [], hide: [], unload: [], pullDown: [] } }) as unknown as PageEntry
+
+  it('stands at its value at once and reports done, no step left running', async () => {
+    const hidden = pageEntry('/pages/promote/promote')
+    const w = mountRing({ progress: 80 }, hidden)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(value(w)).toBe(80)
+    expect(w.emitted('done')).toEqual([[80]])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('counts up step by step while its page is on top, and finishes once covered', async () => {
+    const shown = pageEntry('/pages/promote/promote')
+    nav.stack.push(shown)
+    const w = mountRing({ progress: 100 }, nav.stack[0])
+    const at = { step: 1 }
+    expect(await toStep(w, at, 3)).toBe(9)
+    nav.stack.push(pageEntry('/pages/promote/learn'))
+    await vi.advanceTimersByTimeAsync(RING_STEP_MS)
+    expect(value(w)).toBe(100)
+    expect(w.emitted('done')).toEqual([[100]])
     expect(vi.getTimerCount()).toBe(0)
   })
 })
