@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { shownFailure } from '@/api/failures'
@@ -6,19 +6,19 @@ import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
 import type { ExamDetail } from '@/utils/question'
+import { options, revealed, useFakeClock } from '@/test/pageRun'
 import { clockText, isRevealMode, limitSeconds, prefill, usePaper } from '@/pages/exam/paper'
 
 vi.mock('@/api/exam', () => ({ getPaperDetailListReq: vi.fn(), saveExamResultReq: vi.fn(), saveUserWrongListReq: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), replace: vi.fn(async () => true), back: vi.fn(async () => true) }))
 
-const opts = (list: [string, boolean?][]) => JSON.stringify(list.map(([content, ok]) => ({ content, isCorrect: ok ? 1 : 0 })))
 const Q = {
-  judge: { id: 1, type: 'judge', content: '判断', answer: opts([['对', true], ['错']]), score: 2, courseId: 101 },
-  single: { id: 2, type: 'single', content: '单选', answer: opts([['甲'], ['乙', true], ['丙']]), score: 4, courseId: 102 },
-  multi: { id: 3, type: 'multi', content: '多选', answer: opts([['x', true], ['y'], ['z', true]]), score: 6, courseId: 103 },
-  answer: { id: 4, type: 'answer', content: '简答', answer: opts([['模型答案', true]]), score: 5, courseId: 104 },
-  fill: { id: 5, type: 'fill', content: '填空', answer: opts([['参考', true]]), score: 3, courseId: 105 },
+  judge: { id: 1, type: 'judge', content: '判断', answer: options([['对', true], ['错']]), score: 2, courseId: 101 },
+  single: { id: 2, type: 'single', content: '单选', answer: options([['甲'], ['乙', true], ['丙']]), score: 4, courseId: 102 },
+  multi: { id: 3, type: 'multi', content: '多选', answer: options([['x', true], ['y'], ['z', true]]), score: 6, courseId: 103 },
+  answer: { id: 4, type: 'answer', content: '简答', answer: options([['模型答案', true]]), score: 5, courseId: 104 },
+  fill: { id: 5, type: 'fill', content: '填空', answer: options([['参考', true]]), score: 3, courseId: 105 },
 } satisfies Record<string, ExamDetail>
 
 const ok = { code: 0, message: '', data: null }
@@ -44,14 +44,10 @@ function open(query: Record<string, string>, questions: ExamDetail[]) {
 
 const saved = () => vi.mocked(saveExamResultReq).mock.calls.map(([records]) => records)
 
+useFakeClock()
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.mocked(saveExamResultReq).mockResolvedValue(ok)
   vi.mocked(saveUserWrongListReq).mockResolvedValue(ok)
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  vi.useRealTimers()
 })
 
 describe('query rules', () => {
@@ -83,7 +79,7 @@ describe('query rules', () => {
     expect(prefill(Q.answer)).toBe('模型答案')
     expect(prefill({ ...Q.answer, type: 'cal' })).toBe('模型答案')
     expect(prefill(Q.fill)).toBe('')
-    expect(prefill({ ...Q.answer, answer: opts([['无', false]]) })).toBe('')
+    expect(prefill({ ...Q.answer, answer: options([['无', false]]) })).toBe('')
   })
 })
 
@@ -148,14 +144,8 @@ describe('answering', () => {
     paper.choose([2])
     expect([paper.index.value, paper.chosen.value]).toEqual([0, [0]])
     paper.closeReveal()
-    paper.choose([0])
-    paper.next()
-    expect(paper.revealText.value).toBe('x, z')
-    paper.closeReveal()
-    paper.choose([1])
-    paper.next()
-    expect(paper.revealText.value).toBe('对')
-    paper.closeReveal()
+    expect(revealed(paper, 0)).toBe('x, z')
+    expect(revealed(paper, 1)).toBe('对')
     await flush()
     expect(saved()).toHaveLength(1)
     expect(saved()[0]?.map((r) => r.getScore)).toEqual([0, 0, 0])
