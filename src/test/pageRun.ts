@@ -53,10 +53,15 @@ export async function answerWith(run: { chosen: Ref<number[]>; next(): void }, .
   await flushPromises()
 }
 
-/** Chooses `picks`, taps "下一题" and closes the popup of the right answer; returns what it showed. */
-export function revealed(run: { choose(picks: number[]): void; next(): void; revealText: Ref<string>; closeReveal(): void }, ...picks: number[]): string {
+/** Chooses `picks` (as a tap on the options does) and taps "下一题". */
+export function chooseAndNext(run: { choose(picks: number[]): void; next(): void }, ...picks: number[]): void {
   run.choose(picks)
   run.next()
+}
+
+/** Chooses `picks`, taps "下一题" and closes the popup of the right answer; returns what it showed. */
+export function revealed(run: { choose(picks: number[]): void; next(): void; revealText: Ref<string>; closeReveal(): void }, ...picks: number[]): string {
+  chooseAndNext(run, ...picks)
   const shown = run.revealText.value
   run.closeReveal()
   return shown

@@ -6,7 +6,7 @@ import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
 import type { ExamDetail } from '@/utils/question'
-import { options, revealed, useFakeClock } from '@/test/pageRun'
+import { chooseAndNext, options, revealed, useFakeClock } from '@/test/pageRun'
 import { clockText, isRevealMode, limitSeconds, prefill, usePaper } from '@/pages/exam/paper'
 
 vi.mock('@/api/exam', () => ({ getPaperDetailListReq: vi.fn(), saveExamResultReq: vi.fn(), saveUserWrongListReq: vi.fn() }))
@@ -92,12 +92,9 @@ describe('answering', () => {
 
     paper.next()
     expect(toast).toHaveBeenCalledWith('请选择答案')
-    paper.choose([0])
-    paper.next()
-    paper.choose([0])
-    paper.next()
-    paper.choose([0, 2])
-    paper.next()
+    chooseAndNext(paper, 0)
+    chooseAndNext(paper, 0)
+    chooseAndNext(paper, 0, 2)
     paper.next()
     paper.current.value!.userAnswer = ''
     paper.next()
@@ -126,8 +123,7 @@ describe('answering', () => {
     const { paper } = open({ examType }, questions)
     await flush()
     for (let i = 0; i < questions.length; i++) {
-      paper.choose([0])
-      paper.next()
+      chooseAndNext(paper, 0)
     }
     await flush()
     expect(replace).toHaveBeenCalledWith(route, { paperId: '1', examId: '7', examType, ...extra })
@@ -136,8 +132,7 @@ describe('answering', () => {
   it('reveals the right answer only in a mock exam, and goes on through the popup alone', async () => {
     const { paper } = open({ examType: '1', title: '模拟考试' }, [Q.single, Q.multi, Q.judge])
     await flush()
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 0)
     expect([paper.phase.value, paper.revealText.value]).toEqual(['reveal', 'B、乙'])
     // the main button and the options do nothing while the popup is up
     paper.next()
@@ -152,8 +147,7 @@ describe('answering', () => {
 
     const plain = open({ examType: '0', title: '模拟考试' }, [Q.single, Q.judge]).paper
     await flush()
-    plain.choose([0])
-    plain.next()
+    chooseAndNext(plain, 0)
     expect([plain.phase.value, plain.index.value]).toEqual(['answering', 1])
   })
 
@@ -173,14 +167,12 @@ describe('the countdown, the time-out and one hand-in', () => {
     expect(paper.clock.value).toBe('01:00')
     await vi.advanceTimersByTimeAsync(1000)
     expect(paper.clock.value).toBe('00:59')
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 0)
     await vi.advanceTimersByTimeAsync(59_000)
     expect(paper.clock.value).toBe('')
     expect(toast).toHaveBeenCalledWith('考试时间到')
     // nothing is taken once the time is up
-    paper.choose([1])
-    paper.next()
+    chooseAndNext(paper, 1)
     expect([paper.index.value, paper.chosen.value]).toEqual([1, []])
     await vi.advanceTimersByTimeAsync(1499)
     expect(saved()).toEqual([])
@@ -202,8 +194,7 @@ describe('the countdown, the time-out and one hand-in', () => {
     vi.mocked(saveExamResultReq).mockImplementationOnce(() => new Promise((r) => (release = () => r(ok))))
     const { paper } = open({ timeLimit: '0.05' }, [Q.judge])
     await flush()
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 0)
     await vi.advanceTimersByTimeAsync(3000)
     expect(toast).toHaveBeenCalledWith('考试时间到')
     paper.next()
@@ -219,10 +210,8 @@ describe('the countdown, the time-out and one hand-in', () => {
     vi.mocked(saveExamResultReq).mockImplementationOnce(failure)
     const { paper } = open({}, [Q.single, Q.multi])
     await flush()
-    paper.choose([1])
-    paper.next()
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 1)
+    chooseAndNext(paper, 0)
     await flush()
     expect(hideLoading).toHaveBeenCalled()
     expect([paper.phase.value, paper.index.value, paper.chosen.value]).toEqual(['finished', 1, [0]])
@@ -242,8 +231,7 @@ describe('the countdown, the time-out and one hand-in', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(1500)
     expect(saved()).toHaveLength(1)
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 0)
     await flush()
     expect(saved()).toHaveLength(2)
     expect(saved()[1]).toEqual(saved()[0])

@@ -3,7 +3,7 @@ import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '
 import { toast } from '@/platform/dialogs'
 import { push } from '@/platform/navigation'
 import { shown } from '@/test/kit'
-import { openInPage, options, revealed, useFakeClock } from '@/test/pageRun'
+import { chooseAndNext, openInPage, options, revealed, useFakeClock } from '@/test/pageRun'
 import type { ExamDetail } from '@/utils/question'
 import { DRAW_DELAY_MS, usePracticeRun, type RunKind } from '@/pages/exam/train/run'
 
@@ -43,20 +43,16 @@ describe('sequential practice', () => {
     expect(vi.mocked(getPaperDetailListReq).mock.calls[0]?.[0]).toEqual({ paperId: 5, type: null })
     run.next()
     expect(toast).toHaveBeenCalledWith('请选择答案')
-    run.choose([0])
-    run.next()
-    run.choose([1])
-    run.next()
+    chooseAndNext(run, 0)
+    chooseAndNext(run, 1)
     expect([run.revealing.value, run.revealText.value]).toEqual([true, '对'])
     // the main button waits for the popup
     run.next()
     expect(run.index.value).toBe(1)
     run.closeReveal()
     vi.advanceTimersByTime(5000)
-    run.choose([0])
-    run.next()
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
+    chooseAndNext(run, 0)
     await flush()
 
     const r = (detailId: number, right: boolean, startTime: number, addTime: boolean) => ({
@@ -101,8 +97,7 @@ describe('sequential practice', () => {
     const { run } = open('sort', { index: '0' }, [judge(1)])
     await flush()
     vi.mocked(saveExamResultReq).mockRejectedValueOnce(shown())
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
     await flush()
     expect(push).not.toHaveBeenCalled()
     run.next()
@@ -126,8 +121,7 @@ describe('sequential practice', () => {
   it('"再来一次" after an ending starts a clean run: no record counted or saved twice', async () => {
     const { run, page } = open('sort', { index: '1' }, [judge(1), judge(2), judge(3)])
     await flush()
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
     run.end()
     await flush()
     page.fire('show')
@@ -144,12 +138,10 @@ describe('sequential practice', () => {
   it('a show in the middle (back from an error report) keeps the run and renews the start time', async () => {
     const { run, page } = open('sort', { index: '0' }, [judge(1), judge(2)])
     await flush()
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
     vi.advanceTimersByTime(60_000)
     page.fire('show')
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
     await flush()
     expect(saves()[0]?.map((x) => [x.detailId, x.startTime])).toEqual([
       [1, sec(0)],
@@ -203,8 +195,7 @@ describe('random practice', () => {
     vi.advanceTimersByTime(DRAW_DELAY_MS)
     await flush()
     for (let i = 0; i < 3; i++) {
-      run.choose([0])
-      run.next()
+      chooseAndNext(run, 0)
     }
     await flush()
     expect(saves()).toHaveLength(1)
