@@ -1,5 +1,5 @@
-// The state both practice runs keep while answering: the questions, the one shown, the options
-// chosen and the right answers so far. A step past the last question marks the run finished.
+// The state every question run keeps while answering (practice, contest, checkpoint and daily
+// runs): the questions, the one shown, the options chosen and the right answers so far. A step past the last question marks the run finished.
 import { computed, ref, type Ref } from 'vue'
 import type { ExamDetail } from '@/utils/question'
 

@@ -1,6 +1,7 @@
 // A form of these pages sends once: from the tap until the page has gone back the button stays
 // off (on again only after a failure, with the input kept), and the delayed back runs once and
-// only while the page is still on top.
+// only while the page is still on top. A note on a question (an error report, a suggestion) is
+// such a form.
 import { computed, ref } from 'vue'
 import { settle, useAction, usePageQuery } from '@/composables'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
