@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import { pageMounted, push, settled, topPage } from '@/platform/navigation'
 import { modal, toast } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { freshStack } from '@/test/stack'
+import { mountAt } from '@/test/pageRun'
 import InfoPage from '@/pages/activity/info.vue'
 import { footerOf } from '@/pages/activity/info'
 
@@ -50,11 +49,7 @@ beforeEach(async () => {
 })
 
 async function open() {
-  await push('/pages/activity/info', { id: '1' })
-  await settled()
-  const entry = topPage()!
-  const w = mount(InfoPage, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  pageMounted(entry)
+  const { w } = await mountAt('/pages/activity/info', { id: '1' }, InfoPage)
   await vi.waitFor(() => expect(w.text()).toContain('焊工公开课'))
   return w
 }

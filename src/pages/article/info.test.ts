@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
-import { PAGE_KEY } from '@/platform/lifecycle'
-import { pageMounted, push, settled, topPage } from '@/platform/navigation'
 import { dialogState, loadingLog } from '@/platform/dialogs'
 import { closeFile, viewerState } from '@/platform/docViewer'
 import { setStorage } from '@/platform/storage'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { freshStack } from '@/test/stack'
+import { mountAt } from '@/test/pageRun'
 import InfoPage from '@/pages/article/info.vue'
 
 const server = useMsw()
@@ -59,11 +58,7 @@ beforeEach(async () => {
 })
 
 async function open() {
-  await push('/pages/article/info', { id: '301' })
-  await settled()
-  const entry = topPage()!
-  const w = mount(InfoPage, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  pageMounted(entry)
+  const { w, entry } = await mountAt('/pages/article/info', { id: '301' }, InfoPage)
   await vi.waitFor(() => expect(w.find('[data-test="article-title"]').exists()).toBe(true))
   await flushPromises()
   return { w, entry }

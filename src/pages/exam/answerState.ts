@@ -1,11 +1,11 @@
-// The state both practice runs keep while answering: the questions, the one shown, the options
-// chosen and the right answers so far. A step past the last question marks the run finished.
+// The state every question run keeps while answering (practice, contest, checkpoint and daily
+// runs): the questions, the one shown, the options chosen and the right answers so far. A step past the last question marks the run finished.
 import { computed, ref, type Ref } from 'vue'
 import type { ExamDetail } from '@/utils/question'
 
-/** `held`: a modal or the right answer is up, so a choice is not taken. */
-export function useAnswerState(held: Readonly<Ref<boolean>>) {
-  const questions = ref<ExamDetail[]>([])
+/** `held`: a modal or the right answer is up, so a choice is not taken; `questions` may come
+ * from the page's own request. */
+export function useAnswerState(held: Readonly<Ref<boolean>>, questions: Ref<ExamDetail[]> = ref([])) {
   const index = ref(0)
   const chosen = ref<number[]>([])
   const correct = ref(0)

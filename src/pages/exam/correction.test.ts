@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { shownFailure } from '@/api/failures'
 import { saveCorrectionReq } from '@/api/exam'
@@ -7,6 +7,7 @@ import { PAGE_KEY } from '@/platform/lifecycle'
 import { currentRoutes, push, settled, topPage } from '@/platform/navigation'
 import { chooseUploadImages } from '@/utils'
 import { freshStack } from '@/test/stack'
+import { useFakeClock } from '@/test/pageRun'
 import Correction from '@/pages/exam/correction.vue'
 
 vi.mock('@/api/exam', () => ({ saveCorrectionReq: vi.fn() }))
@@ -26,14 +27,10 @@ async function open() {
   return { wrapper, button }
 }
 
+useFakeClock()
 beforeEach(async () => {
-  vi.useFakeTimers()
   await freshStack('/pages/promote/promote')
   vi.mocked(saveCorrectionReq).mockResolvedValue(ok)
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  vi.useRealTimers()
 })
 
 describe('the error report', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { shownFailure } from '@/api/failures'
@@ -6,19 +6,19 @@ import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
 import type { ExamDetail } from '@/utils/question'
+import { chooseAndNext, options, revealed, useFakeClock } from '@/test/pageRun'
 import { clockText, isRevealMode, limitSeconds, prefill, usePaper } from '@/pages/exam/paper'
 
 vi.mock('@/api/exam', () => ({ getPaperDetailListReq: vi.fn(), saveExamResultReq: vi.fn(), saveUserWrongListReq: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), replace: vi.fn(async () => true), back: vi.fn(async () => true) }))
 
-const opts = (list: [string, boolean?][]) => JSON.stringify(list.map(([content, ok]) => ({ content, isCorrect: ok ? 1 : 0 })))
 const Q = {
-  judge: { id: 1, type: 'judge', content: '判断', answer: opts([['对', true], ['错']]), score: 2, courseId: 101 },
-  single: { id: 2, type: 'single', content: '单选', answer: opts([['甲'], ['乙', true], ['丙']]), score: 4, courseId: 102 },
-  multi: { id: 3, type: 'multi', content: '多选', answer: opts([['x', true], ['y'], ['z', true]]), score: 6, courseId: 103 },
-  answer: { id: 4, type: 'answer', content: '简答', answer: opts([['模型答案', true]]), score: 5, courseId: 104 },
-  fill: { id: 5, type: 'fill', content: '填空', answer: opts([['参考', true]]), score: 3, courseId: 105 },
+  judge: { id: 1, type: 'judge', content: '判断', answer: options([['对', true], ['错']]), score: 2, courseId: 101 },
+  single: { id: 2, type: 'single', content: '单选', answer: options([['甲'], ['乙', true], ['丙']]), score: 4, courseId: 102 },
+  multi: { id: 3, type: 'multi', content: '多选', answer: options([['x', true], ['y'], ['z', true]]), score: 6, courseId: 103 },
+  answer: { id: 4, type: 'answer', content: '简答', answer: options([['模型答案', true]]), score: 5, courseId: 104 },
+  fill: { id: 5, type: 'fill', content: '填空', answer: options([['参考', true]]), score: 3, courseId: 105 },
 } satisfies Record<string, ExamDetail>
 
 const ok = { code: 0, message: '', data: null }
@@ -44,14 +44,10 @@ function open(query: Record<string, string>, questions: ExamDetail[]) {
 
 const saved = () => vi.mocked(saveExamResultReq).mock.calls.map(([records]) => records)
 
+useFakeClock()
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.mocked(saveExamResultReq).mockResolvedValue(ok)
   vi.mocked(saveUserWrongListReq).mockResolvedValue(ok)
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  vi.useRealTimers()
 })
 
 describe('query rules', () => {
@@ -83,7 +79,7 @@ describe('query rules', () => {
     expect(prefill(Q.answer)).toBe('模型答案')
     expect(prefill({ ...Q.answer, type: 'cal' })).toBe('模型答案')
     expect(prefill(Q.fill)).toBe('')
-    expect(prefill({ ...Q.answer, answer: opts([['无', false]]) })).toBe('')
+    expect(prefill({ ...Q.answer, answer: options([['无', false]]) })).toBe('')
   })
 })
 
@@ -96,12 +92,9 @@ describe('answering', () => {
 
     paper.next()
     expect(toast).toHaveBeenCalledWith('请选择答案')
-    paper.choose([0])
-    paper.next()
-    paper.choose([0])
-    paper.next()
-    paper.choose([0, 2])
-    paper.next()
+    chooseAndNext(paper, 0)
+    chooseAndNext(paper, 0)
+    chooseAndNext(paper, 0, 2)
     paper.next()
     paper.current.value!.userAnswer = ''
     paper.next()
@@ -130,8 +123,7 @@ describe('answering', () => {
     const { paper } = open({ examType }, questions)
     await flush()
     for (let i = 0; i < questions.length; i++) {
-      paper.choose([0])
-      paper.next()
+      chooseAndNext(paper, 0)
     }
     await flush()
     expect(replace).toHaveBeenCalledWith(route, { paperId: '1', examId: '7', examType, ...extra })
@@ -140,30 +132,22 @@ describe('answering', () => {
   it('reveals the right answer only in a mock exam, and goes on through the popup alone', async () => {
     const { paper } = open({ examType: '1', title: '模拟考试' }, [Q.single, Q.multi, Q.judge])
     await flush()
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 0)
     expect([paper.phase.value, paper.revealText.value]).toEqual(['reveal', 'B、乙'])
     // the main button and the options do nothing while the popup is up
     paper.next()
     paper.choose([2])
     expect([paper.index.value, paper.chosen.value]).toEqual([0, [0]])
     paper.closeReveal()
-    paper.choose([0])
-    paper.next()
-    expect(paper.revealText.value).toBe('x, z')
-    paper.closeReveal()
-    paper.choose([1])
-    paper.next()
-    expect(paper.revealText.value).toBe('对')
-    paper.closeReveal()
+    expect(revealed(paper, 0)).toBe('x, z')
+    expect(revealed(paper, 1)).toBe('对')
     await flush()
     expect(saved()).toHaveLength(1)
     expect(saved()[0]?.map((r) => r.getScore)).toEqual([0, 0, 0])
 
     const plain = open({ examType: '0', title: '模拟考试' }, [Q.single, Q.judge]).paper
     await flush()
-    plain.choose([0])
-    plain.next()
+    chooseAndNext(plain, 0)
     expect([plain.phase.value, plain.index.value]).toEqual(['answering', 1])
   })
 
@@ -183,14 +167,12 @@ describe('the countdown, the time-out and one hand-in', () => {
     expect(paper.clock.value).toBe('01:00')
     await vi.advanceTimersByTimeAsync(1000)
     expect(paper.clock.value).toBe('00:59')
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 0)
     await vi.advanceTimersByTimeAsync(59_000)
     expect(paper.clock.value).toBe('')
     expect(toast).toHaveBeenCalledWith('考试时间到')
     // nothing is taken once the time is up
-    paper.choose([1])
-    paper.next()
+    chooseAndNext(paper, 1)
     expect([paper.index.value, paper.chosen.value]).toEqual([1, []])
     await vi.advanceTimersByTimeAsync(1499)
     expect(saved()).toEqual([])
@@ -212,8 +194,7 @@ describe('the countdown, the time-out and one hand-in', () => {
     vi.mocked(saveExamResultReq).mockImplementationOnce(() => new Promise((r) => (release = () => r(ok))))
     const { paper } = open({ timeLimit: '0.05' }, [Q.judge])
     await flush()
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 0)
     await vi.advanceTimersByTimeAsync(3000)
     expect(toast).toHaveBeenCalledWith('考试时间到')
     paper.next()
@@ -229,10 +210,8 @@ describe('the countdown, the time-out and one hand-in', () => {
     vi.mocked(saveExamResultReq).mockImplementationOnce(failure)
     const { paper } = open({}, [Q.single, Q.multi])
     await flush()
-    paper.choose([1])
-    paper.next()
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 1)
+    chooseAndNext(paper, 0)
     await flush()
     expect(hideLoading).toHaveBeenCalled()
     expect([paper.phase.value, paper.index.value, paper.chosen.value]).toEqual(['finished', 1, [0]])
@@ -252,8 +231,7 @@ describe('the countdown, the time-out and one hand-in', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(1500)
     expect(saved()).toHaveLength(1)
-    paper.choose([0])
-    paper.next()
+    chooseAndNext(paper, 0)
     await flush()
     expect(saved()).toHaveLength(2)
     expect(saved()[1]).toEqual(saved()[0])

@@ -1,8 +1,9 @@
 // A form of these pages sends once: from the tap until the page has gone back the button stays
 // off (on again only after a failure, with the input kept), and the delayed back runs once and
-// only while the page is still on top.
+// only while the page is still on top. A note on a question (an error report, a suggestion) is
+// such a form.
 import { computed, ref } from 'vue'
-import { settle, useAction } from '@/composables'
+import { settle, useAction, usePageQuery } from '@/composables'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { back } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
@@ -36,4 +37,24 @@ export function useSendThenBack(options: SendOptions) {
     /** true while sending and once sent */
     busy: computed(() => action.busy.value || sent.value),
   }
+}
+
+/** What every note on a question carries: the question, its exam and the typed text. */
+export interface QuestionNote {
+  examDetailId: string
+  examId: string
+  content: string
+}
+
+/** A note on the question of the page's query, sent once and only with some text typed. */
+export function useQuestionNote(send: (note: QuestionNote) => Promise<unknown>) {
+  const query = usePageQuery()
+  const content = ref('')
+  const sender = useSendThenBack({ done: '已提交' })
+  function submit() {
+    if (!content.value) return
+    const note = { examDetailId: query.examDetailId ?? '', examId: query.examId ?? '', content: content.value }
+    void sender.run(() => send(note))
+  }
+  return { query, content, busy: sender.busy, submit }
 }

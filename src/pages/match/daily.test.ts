@@ -4,7 +4,7 @@ import { shownFailure } from '@/api/failures'
 import { getExamDetailListInCourseReq, saveUserWrongListReq } from '@/api/exam'
 import { saveMatchUserDailyTrainReq } from '@/api/match'
 import { replace } from '@/platform/navigation'
-import { fakePage, mountInPage } from '@/test/kit'
+import { answerWith, openInPage, options } from '@/test/pageRun'
 import type { ExamDetail } from '@/utils/question'
 import { firstQuestions, useDailyRoom } from '@/pages/match/daily'
 
@@ -12,29 +12,19 @@ vi.mock('@/api/exam', () => ({ getExamDetailListInCourseReq: vi.fn(), saveUserWr
 vi.mock('@/api/match', () => ({ saveMatchUserDailyTrainReq: vi.fn(), getMatchDailyTrainReq: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), replace: vi.fn(async () => true), push: vi.fn(async () => true) }))
 
-const opts = (list: [string, boolean?][]) => JSON.stringify(list.map(([content, ok]) => ({ content, isCorrect: ok ? 1 : 0 })))
 const bank: ExamDetail[] = [
-  { id: 31, type: 'judge', content: '判断', answer: opts([['对', true], ['错']]), courseId: 101 },
-  { id: 32, type: 'multi', content: '多选', answer: opts([['x', true], ['y'], ['z', true]]), courseId: 101 },
-  { id: 33, type: 'single', content: '单选', answer: opts([['甲'], ['乙', true]]), courseId: 102 },
+  { id: 31, type: 'judge', content: '判断', answer: options([['对', true], ['错']]), courseId: 101 },
+  { id: 32, type: 'multi', content: '多选', answer: options([['x', true], ['y'], ['z', true]]), courseId: 101 },
+  { id: 33, type: 'single', content: '单选', answer: options([['甲'], ['乙', true]]), courseId: 102 },
 ]
 const ok = { code: 0, message: '', data: true }
 
 function openRoom(num = '3') {
   vi.mocked(getExamDetailListInCourseReq).mockResolvedValue({ code: 0, message: '', data: bank })
-  const page = fakePage({ num, matchId: '6', courseId: '101' })
-  const { value: room } = mountInPage(page.entry, () => useDailyRoom())
-  page.fire('load')
-  page.fire('show')
+  const { value: room, page } = openInPage({ num, matchId: '6', courseId: '101' }, useDailyRoom)
   return { room, page }
 }
 
-/** chooses the given options of the current question and taps "下一题" */
-async function answer(room: ReturnType<typeof useDailyRoom>, ...picks: number[]) {
-  room.chosen.value = picks
-  room.next()
-  await flushPromises()
-}
 
 beforeEach(() => {
   vi.mocked(saveUserWrongListReq).mockResolvedValue(ok)
@@ -57,9 +47,9 @@ describe('the daily practice room', () => {
     const { room } = openRoom()
     await flushPromises()
     expect(room.canNext.value).toBe(false)
-    await answer(room, 0) // right
-    await answer(room, 0) // one of two right options: wrong
-    await answer(room, 1) // right
+    await answerWith(room, 0) // right
+    await answerWith(room, 0) // one of two right options: wrong
+    await answerWith(room, 1) // right
     expect(vi.mocked(saveUserWrongListReq).mock.calls.map(([w]) => w)).toEqual([{ examDetailId: 32, userAnswer: '["x"]', courseId: 101, type: 1 }])
     expect(vi.mocked(saveMatchUserDailyTrainReq).mock.calls).toEqual([[{ matchId: '6', date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), correctNum: 2 }]])
     expect(replace).toHaveBeenCalledWith('/pages/match/result', { correctNum: 2, mode: 'match' })
@@ -69,9 +59,9 @@ describe('the daily practice room', () => {
     vi.mocked(saveMatchUserDailyTrainReq).mockRejectedValueOnce(shownFailure({ code: 1, message: '保存失败' }))
     const { room } = openRoom()
     await flushPromises()
-    await answer(room, 0)
-    await answer(room, 0)
-    await answer(room, 0) // wrong
+    await answerWith(room, 0)
+    await answerWith(room, 0)
+    await answerWith(room, 0) // wrong
     expect(replace).not.toHaveBeenCalled()
     expect([room.index.value, room.canNext.value]).toEqual([2, true])
     room.next()
@@ -86,22 +76,19 @@ describe('the daily practice room', () => {
   it('every show starts over on the same questions', async () => {
     const { room, page } = openRoom('2')
     await flushPromises()
-    await answer(room, 0)
+    await answerWith(room, 0)
     room.chosen.value = [1]
     page.fire('show')
     expect([room.index.value, room.chosen.value, room.list.value.length]).toEqual([0, [], 2])
-    await answer(room, 1) // wrong now
-    await answer(room, 0, 2) // the exact set
+    await answerWith(room, 1) // wrong now
+    await answerWith(room, 0, 2) // the exact set
     expect(vi.mocked(saveMatchUserDailyTrainReq).mock.calls.at(-1)?.[0].correctNum).toBe(1)
     expect(getExamDetailListInCourseReq).toHaveBeenCalledTimes(1)
   })
 
   it('without questions the button stays disabled and a tap does nothing', async () => {
     vi.mocked(getExamDetailListInCourseReq).mockRejectedValue(shownFailure({ code: 1, message: 'x' }))
-    const page = fakePage({ num: '3', matchId: '6', courseId: '101' })
-    const { value: room } = mountInPage(page.entry, () => useDailyRoom())
-    page.fire('load')
-    page.fire('show')
+    const { value: room } = openInPage({ num: '3', matchId: '6', courseId: '101' }, useDailyRoom)
     await flushPromises()
     room.chosen.value = [0]
     room.next()

@@ -10,6 +10,7 @@ import { getSession } from '@/platform/session'
 import { getMatchDailyTrainReq, saveMatchUserDailyTrainReq, type MatchDailyTrain } from '@/api/match'
 import { getExamDetailListInCourseReq, saveUserWrongListReq } from '@/api/exam'
 import { answerText, judge, wrongQuestionOf, type ExamDetail } from '@/utils/question'
+import { useAnswerState } from '@/pages/exam/answerState'
 import { listOf } from '@/utils/json'
 import dayjs from '@/utils/date'
 
@@ -36,19 +37,13 @@ export function firstQuestions<T>(list: readonly T[], num: unknown): T[] {
 
 export function useDailyRoom() {
   const q = usePageQuery()
-  const questions = useRequest(() => getExamDetailListInCourseReq({ courseId: q.courseId ?? '' }), {
+  const paper = useRequest(() => getExamDetailListInCourseReq({ courseId: q.courseId ?? '' }), {
     initial: [] as ExamDetail[],
     pick: (r) => firstQuestions(listOf(r.data), q.num),
     on: 'load',
   })
-  const index = ref(0)
-  const chosen = ref<number[]>([])
-  const correctNum = ref(0)
   // the last answer is judged once: a failed save is tried again with the same count
-  const finished = ref(false)
-
-  const list = questions.data
-  const current = computed<ExamDetail | undefined>(() => list.value[index.value])
+  const { questions: list, index, chosen, correct: correctNum, finished, current, restart, advance } = useAnswerState(ref(false), paper.data)
 
   const save = useAction(async () => {
     const reply = await settle(saveMatchUserDailyTrainReq({ matchId: q.matchId ?? '', date: dayjs().format('YYYY-MM-DD'), correctNum: correctNum.value }))
@@ -56,11 +51,7 @@ export function useDailyRoom() {
   })
 
   onShow(() => {
-    if (save.busy.value) return
-    index.value = 0
-    chosen.value = []
-    correctNum.value = 0
-    finished.value = false
+    if (!save.busy.value) restart(0)
   })
 
   function next() {
@@ -70,13 +61,7 @@ export function useDailyRoom() {
     if (!question || !chosen.value.length) return
     if (judge(question, chosen.value)) correctNum.value++
     else void settle(saveUserWrongListReq(wrongQuestionOf(list.value, index.value, answerText(question, chosen.value), true)))
-    if (index.value < list.value.length - 1) {
-      index.value++
-      chosen.value = []
-      return
-    }
-    finished.value = true
-    void save.run()
+    if (!advance()) void save.run()
   }
 
   return {

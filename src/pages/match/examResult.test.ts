@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getExamResultUserListReq, getPaperInfoReq } from '@/api/exam'
 import { getMatchExamScoreConfigListReq } from '@/api/match'
 import { back, push } from '@/platform/navigation'
-import { fakePage, mountInPage, shown } from '@/test/kit'
+import { shown } from '@/test/kit'
+import { loadInPage } from '@/test/pageRun'
 import { useAbilityResult } from '@/pages/match/examResult'
 
 vi.mock('@/api/exam', () => ({ getPaperInfoReq: vi.fn(), getExamResultUserListReq: vi.fn() }))
@@ -15,11 +15,7 @@ const paper = { id: 2, title: '小测', totalPoint: 100, passPoint: 60 }
 const answer = (type: string, getScore: number | string) => ({ paperId: 2, detailId: 1, examType: 2, examId: 9, userAnswer: '', getScore, createTime: '2026-05-10 09:30:00', paperDetail: { type, content: '', answer: '' } })
 
 async function open() {
-  const page = fakePage({ paperId: '2', examId: '9', examType: '2', isExam: '1' })
-  const { value } = mountInPage(page.entry, () => useAbilityResult())
-  page.fire('load')
-  await flushPromises()
-  return value
+  return (await loadInPage({ paperId: '2', examId: '9', examType: '2', isExam: '1' }, useAbilityResult)).value
 }
 
 afterEach(() => vi.clearAllMocks())

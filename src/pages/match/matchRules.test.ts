@@ -117,21 +117,8 @@ describe("the detail's sign-up bar", () => {
 })
 
 describe('the points log', () => {
-  it.each<[unknown, string]>([
-    ['daily_train', '每日刷题'],
-    ['single', '个人竞技'],
-    ['multi', '组队竞技'],
-    ['team', '组队竞技'],
-    ['exam', '能力测评'],
-    ['sign', '签到'],
-    ['game', '游戏学'],
-    ['match', '闯关/大冒险'],
-    ['order', '积分兑换'],
-    ['match_learn', '在线学习'],
-    ['bonus', 'bonus'],
-  ])('scene %s reads %s', (scene, label) => {
-    expect(sceneLabel(scene)).toBe(label)
-  })
+  const labels = { daily_train: '每日刷题', single: '个人竞技', multi: '组队竞技', team: '组队竞技', exam: '能力测评', sign: '签到', game: '游戏学', match: '闯关/大冒险', order: '积分兑换', match_learn: '在线学习', bonus: 'bonus' }
+  it.each(Object.entries(labels))('scene %s reads %s', (scene, label) => expect(sceneLabel(scene)).toBe(label))
 
   it('drops the entries without a scene and keeps the order of the rest', () => {
     const entry = (id: number, scene: string | null | undefined) => ({ id, scene, createTime: '', type: '+', point: 1 }) as MatchPointLog

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getMatchAdventureLogListReq, getMatchPathRuleReq, hasJoinMatchReq, type MatchPathRule } from '@/api/match'
 import { push, setTitle } from '@/platform/navigation'
 import { tip, toast } from '@/platform/dialogs'
-import { fakePage, mountInPage } from '@/test/kit'
+import { openInPage } from '@/test/pageRun'
 import { useCheckpointMap } from '@/pages/match/pass'
 
 vi.mock('@/api/match', () => ({ hasJoinMatchReq: vi.fn(), getMatchPathRuleReq: vi.fn(), getMatchAdventureLogListReq: vi.fn() }))
@@ -15,10 +15,7 @@ const checkpoint = (id: number) => ({ id, title: `关${id}`, examNum: 3, diffSta
 const path = (over: Partial<MatchPathRule> = {}): MatchPathRule => ({ id: 7, type: 1, matchId: 1, todayNum: 0, dailyNum: 3, totalNum: 0, maxNum: 9, checkpointList: [checkpoint(71), checkpoint(72)], ...over })
 
 function open(query: Record<string, string>) {
-  const page = fakePage(query)
-  const { value: map } = mountInPage(page.entry, () => useCheckpointMap())
-  page.fire('load')
-  page.fire('show')
+  const { value: map, page } = openInPage(query, useCheckpointMap)
   return { map, page }
 }
 

@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import { settle, useAction } from '@/composables'
 import { saveUserWrongListReq } from '@/api/exam'
+import { useAnswerState } from '@/pages/exam/answerState'
 import { answerText, judge, wrongQuestionOf, type ExamDetail } from '@/utils/question'
 
 /** Saves sent in turn; a failed one stops them, and the next call goes on from it (a sent one is never sent again). */
@@ -27,23 +28,12 @@ export interface RunHooks {
 }
 
 export function useQuestionRun(hooks: RunHooks) {
-  const questions = ref<ExamDetail[]>([])
-  const index = ref(0)
-  const chosen = ref<number[]>([])
-  const correct = ref(0)
   /** a page's own hold on the button (a pending chain to the next checkpoint) */
   const held = ref(false)
   // the last answer is judged once: a further tap only tries the ending again
-  const finished = ref(false)
-
-  const current = computed<ExamDetail | undefined>(() => questions.value[index.value])
-
-  function reset() {
-    index.value = 0
-    chosen.value = []
-    correct.value = 0
-    finished.value = false
-  }
+  const answers = useAnswerState(held)
+  const { questions, index, chosen, correct, finished, current, restart } = answers
+  const reset = () => restart(0)
 
   // one tap at a time, also while the wrong record is on its way
   const step = useAction(async () => {
@@ -57,13 +47,7 @@ export function useQuestionRun(hooks: RunHooks) {
     }
     if (right) correct.value++
     hooks.judged(q, right)
-    if (index.value < questions.value.length - 1) {
-      index.value++
-      chosen.value = []
-      return
-    }
-    finished.value = true
-    await hooks.end()
+    if (!answers.advance()) await hooks.end()
   })
 
   return {

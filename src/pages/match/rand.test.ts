@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getExamDetailRandListReq, saveUserWrongListReq } from '@/api/exam'
 import { getMatchPathCheckpointReq, saveMatchAdventureDetailReq, saveMatchAdventureLogReq, type MatchPathCheckpoint } from '@/api/match'
 import { push, setTitle } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
-import { fakePage, mountInPage, shown } from '@/test/kit'
+import { shown } from '@/test/kit'
+import { openInPage, options, useFakeClock } from '@/test/pageRun'
 import type { ExamDetail } from '@/utils/question'
 import { CHAIN_DELAY_MS, useCheckpointRun } from '@/pages/match/rand'
 
@@ -13,8 +14,7 @@ vi.mock('@/api/match', () => ({ getMatchPathCheckpointReq: vi.fn(), saveMatchAdv
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), push: vi.fn(async () => true), back: vi.fn(async () => true), setTitle: vi.fn() }))
 vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }))
 
-const opts = (list: [string, boolean?][]) => JSON.stringify(list.map(([content, ok]) => ({ content, isCorrect: ok ? 1 : 0 })))
-const q = (id: number, difficulty: number): ExamDetail => ({ id, type: 'single', content: `题${id}`, answer: opts([['对', true], ['错']]), difficulty, courseId: 101 })
+const q = (id: number, difficulty: number): ExamDetail => ({ id, type: 'single', content: `题${id}`, answer: options([['对', true], ['错']]), difficulty, courseId: 101 })
 const first: MatchPathCheckpoint = { id: 11, title: '第一关', examNum: 3, diffStart: 0, diffEnd: 2, diff2GetPoint: 3, diff2ReducePoint: 1, nextCheckpoint: { id: 12, examNum: 2, diffStart: 1, diffEnd: 3 } }
 const second: MatchPathCheckpoint = { id: 12, title: '第二关', examNum: 2, diffStart: 1, diffEnd: 3, diff1GetPoint: 2, nextCheckpoint: null }
 const ok = { code: 0, message: '', data: true }
@@ -22,10 +22,7 @@ const QUERY = { title: '答题闯关', num: '3', diffStart: '0', diffEnd: '2', m
 const reply = <T>(data: T) => ({ code: 0, message: '', data })
 
 function open() {
-  const page = fakePage(QUERY)
-  const { value: run } = mountInPage(page.entry, () => useCheckpointRun())
-  page.fire('load')
-  page.fire('show')
+  const { value: run, page } = openInPage(QUERY, useCheckpointRun)
   return { run, page }
 }
 
@@ -35,17 +32,13 @@ async function answer(run: ReturnType<typeof useCheckpointRun>, right: boolean) 
   await flushPromises()
 }
 
+useFakeClock()
 beforeEach(() => {
-  vi.useFakeTimers()
   vi.mocked(getExamDetailRandListReq).mockResolvedValueOnce(reply([q(1, 2), q(2, 2), q(3, 2)])).mockResolvedValue(reply([q(4, 1), q(5, 9)]))
   vi.mocked(getMatchPathCheckpointReq).mockImplementation(async ({ id }) => reply(String(id) === '11' ? first : second))
   vi.mocked(saveUserWrongListReq).mockResolvedValue(ok)
   vi.mocked(saveMatchAdventureDetailReq).mockResolvedValue(ok)
   vi.mocked(saveMatchAdventureLogReq).mockResolvedValue(reply(true))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
 })
 
 describe('the checkpoint run', () => {

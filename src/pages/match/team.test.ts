@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { checkMatchAnswerLogReq, getMatchMultiRuleReq, getMatchTeamPkReq, type MatchMultiRule } from '@/api/match'
 import { push, replace } from '@/platform/navigation'
 import { tip } from '@/platform/dialogs'
-import { fakePage, mountInPage } from '@/test/kit'
+import { loadInPage } from '@/test/pageRun'
 import { useTeamIndex, useTeamResult } from '@/pages/match/team'
 
 vi.mock('@/api/match', () => ({ checkMatchAnswerLogReq: vi.fn(), getMatchMultiRuleReq: vi.fn(), getMatchTeamPkReq: vi.fn() }))
@@ -17,11 +17,7 @@ const NOW = new Date('2026-05-10T12:00:00+08:00').getTime()
 async function openIndex(query: Record<string, string>, answered: boolean, again: MatchMultiRule | null = rule) {
   vi.mocked(getMatchMultiRuleReq).mockResolvedValueOnce(reply(rule)).mockResolvedValueOnce(reply(again))
   vi.mocked(checkMatchAnswerLogReq).mockResolvedValue(reply(answered))
-  const page = fakePage(query)
-  const { value } = mountInPage(page.entry, () => useTeamIndex(() => NOW))
-  page.fire('load')
-  await flushPromises()
-  return value
+  return (await loadInPage(query, () => useTeamIndex(() => NOW))).value
 }
 
 afterEach(() => vi.clearAllMocks())
@@ -55,10 +51,7 @@ describe('the team contest entry', () => {
 
   it('the result: "返回" replaces the page by the joined hub; no standing shows nothing', async () => {
     vi.mocked(getMatchTeamPkReq).mockResolvedValue(reply(null as never))
-    const page = fakePage({ matchId: '1', multiRuleId: '5' })
-    const { value } = mountInPage(page.entry, () => useTeamResult())
-    page.fire('load')
-    await flushPromises()
+    const { value } = await loadInPage({ matchId: '1', multiRuleId: '5' }, useTeamResult)
     expect(getMatchTeamPkReq).toHaveBeenCalledWith({ matchId: '1', multiRuleId: '5' })
     expect(value.blocks.value).toBeUndefined()
     value.toHub()

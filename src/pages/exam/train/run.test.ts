@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { toast } from '@/platform/dialogs'
 import { push } from '@/platform/navigation'
-import { fakePage, mountInPage, shown } from '@/test/kit'
+import { shown } from '@/test/kit'
+import { chooseAndNext, openInPage, options, revealed, useFakeClock } from '@/test/pageRun'
 import type { ExamDetail } from '@/utils/question'
 import { DRAW_DELAY_MS, usePracticeRun, type RunKind } from '@/pages/exam/train/run'
 
@@ -10,10 +11,9 @@ vi.mock('@/api/exam', () => ({ getPaperDetailListReq: vi.fn(), saveExamResultReq
 vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), push: vi.fn(async () => true) }))
 
-const opts = (list: [string, boolean?][]) => JSON.stringify(list.map(([content, ok]) => ({ content, isCorrect: ok ? 1 : 0 })))
-const judge = (id: number, courseId = 101): ExamDetail => ({ id, type: 'judge', content: '判断', answer: opts([['对', true], ['错']]), score: 2, courseId })
-const single: ExamDetail = { id: 20, type: 'single', content: '单选', answer: opts([['甲'], ['乙', true]]), score: 4, courseId: 102 }
-const multi: ExamDetail = { id: 30, type: 'multi', content: '多选', answer: opts([['x', true], ['y'], ['z', true]]), score: 6, courseId: 103 }
+const judge = (id: number, courseId = 101): ExamDetail => ({ id, type: 'judge', content: '判断', answer: options([['对', true], ['错']]), score: 2, courseId })
+const single: ExamDetail = { id: 20, type: 'single', content: '单选', answer: options([['甲'], ['乙', true]]), score: 4, courseId: 102 }
+const multi: ExamDetail = { id: 30, type: 'multi', content: '多选', answer: options([['x', true], ['y'], ['z', true]]), score: 6, courseId: 103 }
 const ok = { code: 0, message: '', data: null }
 const T0 = new Date('2026-03-02T09:00:00+08:00')
 const sec = (ms: number) => Math.floor((T0.getTime() + ms) / 1000)
@@ -23,23 +23,17 @@ const flush = async () => {
 
 function open(kind: RunKind, query: Record<string, string>, paper: ExamDetail[]) {
   vi.mocked(getPaperDetailListReq).mockResolvedValue({ code: 0, message: '', data: paper })
-  const page = fakePage({ paperId: '5', examId: '7', ...query })
-  const { value: run } = mountInPage(page.entry, () => usePracticeRun(page.entry.query, kind, Math.random))
-  page.fire('load')
-  page.fire('show')
+  const full = { paperId: '5', examId: '7', ...query }
+  const { value: run, page } = openInPage(full, () => usePracticeRun(full, kind, Math.random))
   return { run, page }
 }
 
 const saves = () => vi.mocked(saveExamResultReq).mock.calls.map(([records]) => records)
 
+useFakeClock(T0)
 beforeEach(() => {
-  vi.useFakeTimers({ now: T0 })
   vi.mocked(saveExamResultReq).mockResolvedValue(ok)
   vi.mocked(saveUserWrongListReq).mockResolvedValue(ok)
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  vi.useRealTimers()
 })
 
 describe('sequential practice', () => {
@@ -49,20 +43,16 @@ describe('sequential practice', () => {
     expect(vi.mocked(getPaperDetailListReq).mock.calls[0]?.[0]).toEqual({ paperId: 5, type: null })
     run.next()
     expect(toast).toHaveBeenCalledWith('请选择答案')
-    run.choose([0])
-    run.next()
-    run.choose([1])
-    run.next()
+    chooseAndNext(run, 0)
+    chooseAndNext(run, 1)
     expect([run.revealing.value, run.revealText.value]).toEqual([true, '对'])
     // the main button waits for the popup
     run.next()
     expect(run.index.value).toBe(1)
     run.closeReveal()
     vi.advanceTimersByTime(5000)
-    run.choose([0])
-    run.next()
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
+    chooseAndNext(run, 0)
     await flush()
 
     const r = (detailId: number, right: boolean, startTime: number, addTime: boolean) => ({
@@ -89,14 +79,8 @@ describe('sequential practice', () => {
   it('a multi answer: strict, lettered reveal, its record and the wrong record carry the chosen text', async () => {
     const { run } = open('sort', { index: '0' }, [multi, single])
     await flush()
-    run.choose([0])
-    run.next()
-    expect(run.revealText.value).toBe('A、x, C、z')
-    run.closeReveal()
-    run.choose([0])
-    run.next()
-    expect(run.revealText.value).toBe('B、乙')
-    run.closeReveal()
+    expect(revealed(run, 0)).toBe('A、x, C、z')
+    expect(revealed(run, 0)).toBe('B、乙')
     await flush()
     const final = saves().at(-1)!
     expect(final.map((x) => [x.detailId, x.userAnswer, x.getScore, 'isCorrect' in x])).toEqual([
@@ -113,8 +97,7 @@ describe('sequential practice', () => {
     const { run } = open('sort', { index: '0' }, [judge(1)])
     await flush()
     vi.mocked(saveExamResultReq).mockRejectedValueOnce(shown())
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
     await flush()
     expect(push).not.toHaveBeenCalled()
     run.next()
@@ -138,8 +121,7 @@ describe('sequential practice', () => {
   it('"再来一次" after an ending starts a clean run: no record counted or saved twice', async () => {
     const { run, page } = open('sort', { index: '1' }, [judge(1), judge(2), judge(3)])
     await flush()
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
     run.end()
     await flush()
     page.fire('show')
@@ -156,12 +138,10 @@ describe('sequential practice', () => {
   it('a show in the middle (back from an error report) keeps the run and renews the start time', async () => {
     const { run, page } = open('sort', { index: '0' }, [judge(1), judge(2)])
     await flush()
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
     vi.advanceTimersByTime(60_000)
     page.fire('show')
-    run.choose([0])
-    run.next()
+    chooseAndNext(run, 0)
     await flush()
     expect(saves()[0]?.map((x) => [x.detailId, x.startTime])).toEqual([
       [1, sec(0)],
@@ -215,8 +195,7 @@ describe('random practice', () => {
     vi.advanceTimersByTime(DRAW_DELAY_MS)
     await flush()
     for (let i = 0; i < 3; i++) {
-      run.choose([0])
-      run.next()
+      chooseAndNext(run, 0)
     }
     await flush()
     expect(saves()).toHaveLength(1)
