@@ -1,11 +1,8 @@
 import { test, expect, topPage, stackRoutes, DEMO } from './fixtures'
 
-const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-const shift = (days: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return ymd(d)
-}
+// the day as the phone sees it (the browser runs in Asia/Shanghai, this runner may not)
+const ymd = (d: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(d)
+const shift = (days: number) => ymd(new Date(Date.now() + days * 86400000))
 type Body = Record<string, unknown>
 const bodies = async (server: { log(p: string): Promise<{ body: unknown }[]> }, path: string) => (await server.log(path)).map((e) => e.body as Body)
 
@@ -59,7 +56,8 @@ test('task progress: four requests once, the blocks, and the titles open their p
 
   await p.getByRole('button', { name: '考试任务' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/progress', '/pages/promote/task'])
-  expect((await server.log('/api/train/train-exam-list/list-in-train')).at(-1)!.body).toMatchObject({ trainId: '1' })
+  // the task page asks once it has drawn
+  await expect.poll(async () => (await server.log('/api/train/train-exam-list/list-in-train')).at(-1)?.body).toMatchObject({ trainId: '1' })
   await page.goBack()
   await p.getByRole('button', { name: '竞赛任务' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/progress', '/pages/match/match'])

@@ -1,20 +1,25 @@
 // Each route's page is its own lazy chunk; a route without a page file yet shows its title.
-// Chunks are fetched ahead of a tap while the browser is idle (see prefetch.ts).
+// The entry page loads on its own, so the first screen never waits for the table of all the
+// others (pageLoaders.ts). Chunks are fetched ahead of a tap while the browser is idle (see
+// prefetch.ts).
 import type { Component } from 'vue'
-import type { RouteDef } from '@/config/routes'
-import PlaceholderPage from '@/platform/ui/PlaceholderPage.vue'
+import { ENTRY_ROUTE, type RouteDef } from '@/config/routes'
 
-const loaders = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const entryLoader = Object.values(import.meta.glob<{ default: Component }>('../pages/index/index.vue'))[0]
+const table = () => import('@/platform/pageLoaders')
 
-const loaderOf = (route: string) => loaders[`..${route.startsWith('/') ? route : `/${route}`}.vue`]
+const routeOf = (path: string) => (path.startsWith('/') ? path : `/${path}`)
 
 export function resolvePage(def: RouteDef): Promise<Component> {
-  const load = loaderOf(def.path)
-  return load ? load().then((m) => m.default) : Promise.resolve(PlaceholderPage)
+  const route = routeOf(def.path)
+  if (route === ENTRY_ROUTE && entryLoader) return entryLoader().then((m) => m.default)
+  return table().then((t) => t.loadPage(route))
 }
 
 /** Fetches and runs a page's chunk without opening it; a failure is left to the real open. */
 export function prefetchPage(route: string): Promise<void> {
-  const load = loaderOf(route)
-  return load ? load().then(() => undefined, () => undefined) : Promise.resolve()
+  return table().then(
+    (t) => (t.hasPage(routeOf(route)) ? t.loadPage(routeOf(route)).then(() => undefined) : undefined),
+    () => undefined,
+  ).catch(() => undefined)
 }
