@@ -348,6 +348,5 @@ export function useLearnPage() {
     preview,
     closeQuestion,
     startFromCover: () => void ctl.startFromCover(),
-    openWrong: () => void push('/pages/promote/wrong'),
   }
 }

@@ -3,14 +3,21 @@
 import type { Cart, NoNeedPay, ShopOrderForm, UserAddress } from '@/api/shop'
 import { payTypeOf, type PayMethod } from '@/utils/payment'
 
-export const PAY_TEXT = '立即支付'
-export const POINTS_PAY_TEXT = '使用积分0元支付'
-export const POINTS_SHORT_TEXT = '积分不足,无法支付'
-export const BALANCE_SHORT_TEXT = '余额不足,无法支付'
-export const NO_ADDRESS_TEXT = '请先选择地址'
-export const NO_METHOD_TEXT = '请先选择支付方式'
-export const PAID_TEXT = '支付成功'
-export const PAY_FAILED_TEXT = '支付失败'
+/** The checkout's own texts. */
+export const CHECKOUT_TEXT = {
+  // the button: money to pay, or goods bought with points alone (enough of them, or not)
+  pay: '立即支付',
+  pointsPay: '使用积分0元支付',
+  pointsShort: '积分不足,无法支付',
+  // the checks before paying, in their order
+  noAddress: '请先选择地址',
+  noMethod: '请先选择支付方式',
+  // the balance chosen without enough of it
+  balanceShort: '余额不足,无法支付',
+  // how a payment ended
+  paid: '支付成功',
+  payFailed: '支付失败',
+} as const
 
 export type ChosenAddress = Pick<UserAddress, 'name' | 'phone' | 'fullAddress'> & Partial<UserAddress>
 
@@ -18,11 +25,11 @@ const amount = (v: unknown) => Number(v) || 0
 
 /** The button once the line and the profile are in: its text and whether it starts enabled. */
 export function buttonAfterLoad(cart: Pick<Cart, 'totalPrice' | 'point'>, profilePoint: unknown): { text: string; enabled: boolean } {
-  if (amount(cart.totalPrice) !== 0) return { text: PAY_TEXT, enabled: false }
+  if (amount(cart.totalPrice) !== 0) return { text: CHECKOUT_TEXT.pay, enabled: false }
   if (amount(cart.point) > 0) {
-    return amount(profilePoint) >= amount(cart.point) ? { text: POINTS_PAY_TEXT, enabled: true } : { text: POINTS_SHORT_TEXT, enabled: false }
+    return amount(profilePoint) >= amount(cart.point) ? { text: CHECKOUT_TEXT.pointsPay, enabled: true } : { text: CHECKOUT_TEXT.pointsShort, enabled: false }
   }
-  return { text: PAY_TEXT, enabled: true }
+  return { text: CHECKOUT_TEXT.pay, enabled: true }
 }
 
 /** The method card shows only when there is money to pay. */
@@ -33,13 +40,13 @@ export function showsMethods(cart: Pick<Cart, 'totalPrice'> | null | undefined):
 /** Choosing a method: "balance" needs a known balance that covers the total. Returns the tip that refuses it, or "". */
 export function refuseMethod(method: PayMethod, balance: number | null | undefined, totalPrice: unknown): string {
   if (method !== 'balance') return ''
-  return typeof balance === 'number' && Number.isFinite(balance) && balance >= amount(totalPrice) ? '' : BALANCE_SHORT_TEXT
+  return typeof balance === 'number' && Number.isFinite(balance) && balance >= amount(totalPrice) ? '' : CHECKOUT_TEXT.balanceShort
 }
 
 /** The checks of a tap on the button, in order: the tip that stops it, or "". */
 export function payBlocker(address: ChosenAddress | null, method: PayMethod, cart: Pick<Cart, 'totalPrice'>): string {
-  if (!address) return NO_ADDRESS_TEXT
-  if (!method && amount(cart.totalPrice) > 0) return NO_METHOD_TEXT
+  if (!address) return CHECKOUT_TEXT.noAddress
+  if (!method && amount(cart.totalPrice) > 0) return CHECKOUT_TEXT.noMethod
   return ''
 }
 
