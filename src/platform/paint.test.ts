@@ -10,8 +10,8 @@ async function loadWith(opts: { raf: boolean; scheduler: boolean }) {
     'scheduler',
     opts.scheduler ? { postTask: (fn: () => void) => (delayed.push(fn), Promise.resolve()) } : undefined,
   )
-  const { afterPaint } = await import('./paint')
-  return { afterPaint, frames, delayed }
+  const paint = await import('./paint')
+  return { ...paint, frames, delayed }
 }
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
@@ -45,5 +45,41 @@ describe('afterPaint', () => {
     const fn = vi.fn()
     afterPaint(fn)
     await vi.waitFor(() => expect(fn).toHaveBeenCalledTimes(1))
+  })
+})
+
+describe('whenNetworkQuiet', () => {
+  afterEach(() => vi.useRealTimers())
+  const ended = (ms: number[]) => vi.spyOn(performance, 'getEntriesByType').mockReturnValue(ms.map((responseEnd) => ({ responseEnd })) as never)
+
+  it('waits until no download has ended for half a second', async () => {
+    vi.useFakeTimers()
+    const { whenNetworkQuiet } = await loadWith({ raf: true, scheduler: false })
+    const now = performance.now()
+    const spy = ended([now - 100])
+    const fn = vi.fn()
+    whenNetworkQuiet(fn)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fn).not.toHaveBeenCalled()
+    // a picture ends meanwhile: the quiet starts again from there
+    spy.mockReturnValue([{ responseEnd: performance.now() }] as never)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fn).toHaveBeenCalledTimes(1)
+    spy.mockRestore()
+  })
+
+  it('a network that never goes quiet holds it back five seconds at most', async () => {
+    vi.useFakeTimers()
+    const { whenNetworkQuiet } = await loadWith({ raf: true, scheduler: false })
+    const spy = vi.spyOn(performance, 'getEntriesByType').mockImplementation(() => [{ responseEnd: performance.now() }] as never)
+    const fn = vi.fn()
+    whenNetworkQuiet(fn)
+    await vi.advanceTimersByTimeAsync(4900)
+    expect(fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fn).toHaveBeenCalledTimes(1)
+    spy.mockRestore()
   })
 })

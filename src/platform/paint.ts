@@ -50,3 +50,23 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   if (ric) ric(fn, { timeout })
   else setTimeout(fn, 200)
 }
+
+const QUIET_MS = 500
+const QUIET_MAX_MS = 5000
+
+/**
+ * Once the network has been quiet for a moment (no download ended for QUIET_MS), or after
+ * QUIET_MAX_MS: the first screen's own pictures and data come before anything fetched ahead.
+ */
+export function whenNetworkQuiet(fn: () => void): void {
+  const start = performance.now()
+  const check = () => {
+    const now = performance.now()
+    let last = 0
+    for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) last = Math.max(last, e.responseEnd)
+    const quietFor = now - last
+    if (quietFor >= QUIET_MS || now - start >= QUIET_MAX_MS) fn()
+    else setTimeout(check, QUIET_MS - quietFor)
+  }
+  check()
+}

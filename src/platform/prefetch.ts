@@ -1,12 +1,12 @@
 // Page chunks fetched ahead of a tap while the browser is idle: first the tab pages, then the
-// pages the page on top can open. Never before the first screen has painted, never on a
-// save-data connection; each chunk starts in an idle slot of its own and only a few are on their
-// way at once, so a tap never waits behind a batch.
+// pages the page on top can open. Never before the first screen has painted and its downloads
+// have gone quiet, never on a save-data connection; each chunk starts in an idle slot of its own
+// and only a few are on their way at once, so a tap never waits behind a batch.
 import { watch } from 'vue'
 import { TAB_BAR } from '@/config/app'
 import { nav } from '@/platform/navigation'
 import { prefetchPage } from '@/platform/pages'
-import { afterPaint, whenIdle } from '@/platform/paint'
+import { afterPaint, whenIdle, whenNetworkQuiet } from '@/platform/paint'
 
 function saveData(): boolean {
   const c = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection
@@ -18,7 +18,7 @@ export interface PrefetchDeps {
   links: Record<string, string[]>
   load: (route: string) => Promise<void>
   idle: (fn: () => void) => void
-  /** chunks on their way at once (default 1); each still starts in an idle slot of its own */
+  /** chunks on their way at once (default 1); each starts in an idle slot of its own */
   parallel?: number
 }
 
@@ -27,21 +27,24 @@ export function prefetcher(deps: PrefetchDeps) {
   const parallel = Math.max(1, deps.parallel ?? 1)
   const done = new Set<string>()
   let queue: string[] = []
-  // idle slots asked for plus loads on their way
-  let busy = 0
+  // idle slots asked for, and loads on their way
+  let asked = 0
+  let loading = 0
 
   // the route is chosen when the slot comes, so a page shown meanwhile goes first
   const pump = () => {
     const waiting = queue.filter((r) => !done.has(r)).length
-    while (busy < parallel && busy < waiting) {
-      busy++
+    while (asked + loading < parallel && asked < waiting) {
+      asked++
       deps.idle(() => {
+        asked--
         const next = queue.find((r) => !done.has(r))
-        if (!next) return void busy--
+        if (!next) return
         queue = queue.filter((r) => r !== next)
         done.add(next)
+        loading++
         void deps.load(next).finally(() => {
-          busy--
+          loading--
           pump()
         })
       })
@@ -61,18 +64,21 @@ export function prefetcher(deps: PrefetchDeps) {
 
 export function installPrefetch(): void {
   if (saveData()) return
-  afterPaint(() => {
-    // the map of links grows with the pages: it comes in its own chunk, after the first paint
-    void import('virtual:page-links').then(({ default: links }) => {
-      const p = prefetcher({ links, load: prefetchPage, idle: (fn) => whenIdle(fn), parallel: 3 })
-      const tabs = TAB_BAR.items.map((t) => t.route)
-      p.want(tabs)
-      p.want(tabs.flatMap(p.linksOf))
-      watch(
-        () => nav.stack[nav.stack.length - 1]?.route,
-        (route) => route && p.want(p.linksOf(route), true),
-        { immediate: true },
-      )
-    })
-  })
+  // after the first paint, and once the first screen's pictures and data have come
+  afterPaint(() =>
+    whenNetworkQuiet(() => {
+      // the map of links grows with the pages: it comes in its own chunk
+      void import('virtual:page-links').then(({ default: links }) => {
+        const p = prefetcher({ links, load: prefetchPage, idle: (fn) => whenIdle(fn), parallel: 3 })
+        const tabs = TAB_BAR.items.map((t) => t.route)
+        p.want(tabs)
+        p.want(tabs.flatMap(p.linksOf))
+        watch(
+          () => nav.stack[nav.stack.length - 1]?.route,
+          (route) => route && p.want(p.linksOf(route), true),
+          { immediate: true },
+        )
+      })
+    }),
+  )
 }
