@@ -16,6 +16,7 @@ import { getTrainBrushingListByCourseReq, getTrainTaskInfoReq, getTrainTaskListF
 import { buildKnowledgeTree, buildPracticeGroups, type TrainTask } from '@/utils/knowledgeTree'
 import { LearnTimeController, ONLINE_LEARNING, isVideo, type LearnMode } from '@/pages/promote/learnTime'
 import { CLOSED_TAB, CLOSED_TEXT, POSTER_SUFFIX, PRACTICE_TAB, VIDEO_TAB, listsRows, nextTask, percentageOf, tasksOfTab } from '@/pages/match/learnRules'
+import { listOf } from '@/utils/json'
 
 export const PLAYER_ID = 'myVideo'
 
@@ -83,7 +84,7 @@ export function useOnlineLearnPage() {
     if (reset) video.value = ''
     const r = await listGuard.run(getTrainTaskListForFrontReq({ courseId: query.courseId, trainId: query.trainId }))
     if (!r) return
-    const all = Array.isArray(r.data) ? r.data : []
+    const all = listOf(r.data)
     percentage.value = percentageOf(all)
     learnList.value = tasksOfTab(all, learnTab.value)
     const first = learnList.value[0]

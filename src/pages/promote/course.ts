@@ -2,12 +2,13 @@
 import { useRequest, usePageQuery } from '@/composables'
 import { getTrainCourseListReq, type TrainCourse } from '@/api/train'
 import { lessonLines } from '@/pages/promote/planData'
+import { listOf } from '@/utils/json'
 
 export function useTimetable() {
   const trainId = usePageQuery().id ?? ''
   const lessons = useRequest(() => getTrainCourseListReq({ trainId }), {
     initial: [] as { title: string; lines: ReturnType<typeof lessonLines> }[],
-    pick: (r) => (Array.isArray(r.data) ? r.data.filter((l): l is TrainCourse => !!l && typeof l === 'object') : []).map((l) => ({ title: l.title, lines: lessonLines(l) })),
+    pick: (r) => listOf(r.data).filter((l): l is TrainCourse => !!l && typeof l === 'object').map((l) => ({ title: l.title, lines: lessonLines(l) })),
     on: 'load',
   })
   return { lessons: lessons.data }

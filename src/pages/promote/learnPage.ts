@@ -18,7 +18,7 @@ import { getDictDataReq } from '@/api/system'
 import { getTrainOfflineHomeworkListReq, saveTrainOfflineHomeworkReportReq, saveTrainUserLearnLogReq, type OfflineHomework } from '@/api/learn'
 import { chooseUploadImages } from '@/utils/index'
 import { buildKnowledgeTree, type TrainTask, type TreeNode } from '@/utils/knowledgeTree'
-import { readJson } from '@/utils/json'
+import { listOf, readJson } from '@/utils/json'
 import { LearnTimeController, isVideo, type LearnMode } from '@/pages/promote/learnTime'
 import { HomeworkEditor } from '@/pages/promote/homework'
 import { listHeight } from '@/pages/promote/learnLayout'
@@ -168,7 +168,7 @@ export function useLearnPage() {
     const versions = homework.snapshot()
     const r = await homeworkGuard.run(getTrainOfflineHomeworkListReq({ trainId: query.trainId ?? '', isFront: true }))
     if (!r) return
-    const list = Array.isArray(r.data) ? r.data : []
+    const list = listOf(r.data)
     offlineHomework.value = list
     homework.loaded(list, versions)
   }

@@ -9,6 +9,7 @@ import { getExamCourseListReq, getKnowledgeStructureListByCourseReq } from '@/ap
 import { getTrainUserAbilityListByKnowledgeReq } from '@/api/train'
 import { matrixOptionTitle } from '@/utils/courseMap'
 import { matrixRows, withResults, type MatrixRow } from '@/pages/promote/planData'
+import { listOf } from '@/utils/json'
 
 export interface MatrixOption {
   id: number
@@ -40,7 +41,7 @@ export function useSkillMatrix() {
   onLoad(async () => {
     const r = await settle(getExamCourseListReq())
     if (!r) return
-    options.value = (Array.isArray(r.data) ? r.data : []).filter((c) => c && typeof c === 'object').map((c) => ({ id: c.id, title: matrixOptionTitle(c) }))
+    options.value = listOf(r.data).filter((c) => c && typeof c === 'object').map((c) => ({ id: c.id, title: matrixOptionTitle(c) }))
     selected.value = 0
     await loadMatrix()
   })

@@ -7,12 +7,13 @@ import { getTrainUserCoursePaperListReq, saveTrainUserCoursePaperReq, type Train
 import { loginGuard } from '@/utils/guard'
 import { certificateYearRange, ladderState, levelName, stepYear } from '@/utils/courseMap'
 import { useCourseForm } from '@/pages/promote/courseForm'
+import { listOf } from '@/utils/json'
 
 export function useUserMap() {
   onShow(() => loginGuard())
   const ladder = useRequest(() => getTrainUserCoursePaperListReq(), {
     initial: [] as TrainUserCourseLadder[],
-    pick: (r) => (Array.isArray(r.data) ? r.data.filter((g) => g && typeof g === 'object') : []),
+    pick: (r) => listOf(r.data).filter((g) => g && typeof g === 'object'),
     on: 'load',
   })
 

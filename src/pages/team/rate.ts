@@ -1,7 +1,7 @@
 // The studio score page: the checklist with the studio's scores and their total, and the
 // evidence of one item (a video, a picture or a document) saved against it.
 import { computed, ref } from 'vue'
-import { settle, useAction, usePageQuery, useRequest } from '@/composables'
+import { settle, useAction, useListRequest, usePageQuery } from '@/composables'
 import { toast } from '@/platform/dialogs'
 import { getTrainAbilityConfigTopReq, saveTrainGroupAbilityReq, type TrainAbilityConfig } from '@/api/train'
 import { chooseUploadImages, chooseUploadVideo } from '@/utils/index'
@@ -13,11 +13,7 @@ export type UploadKind = (typeof UPLOAD_ACTIONS)[number]['name']
 
 export function useStudioRate() {
   const trainId = usePageQuery().id ?? ''
-  const checklist = useRequest(() => getTrainAbilityConfigTopReq({ trainId }), {
-    initial: [] as TrainAbilityConfig[],
-    pick: (r) => (Array.isArray(r.data) ? r.data : []),
-    on: 'load',
-  })
+  const checklist = useListRequest(() => getTrainAbilityConfigTopReq({ trainId }), { on: 'load' })
   const total = computed(() => studioTotal(checklist.data.value))
   const sheet = ref(false)
   // the item being worked on

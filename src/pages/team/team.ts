@@ -5,13 +5,14 @@ import { useRequest } from '@/composables'
 import { push } from '@/platform/navigation'
 import { getTrainInfoUserListReq, type TrainInfo } from '@/api/train'
 import { teamListBody } from '@/pages/team/teamData'
+import { listOf } from '@/utils/json'
 
 export function useTeamList() {
   const tabIndex = ref(0)
   const keywords = ref('')
   const list = useRequest(() => getTrainInfoUserListReq(teamListBody(tabIndex.value, keywords.value)), {
     initial: [] as TrainInfo[],
-    pick: (r) => (Array.isArray(r.data?.list) ? r.data.list : []),
+    pick: (r) => listOf(r.data?.list),
     pullDown: true,
   })
 

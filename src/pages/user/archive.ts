@@ -7,13 +7,14 @@ import { getTrainInfoUserListReq, getTrainUserPaperListReq } from '@/api/train'
 import { getMatchInfoListReq } from '@/api/match'
 import { getTrainExamListInTrainReq } from '@/api/trainHub'
 import { endedMatches, examRows, trainRows, type ArchiveRows } from '@/pages/user/archiveData'
+import { listOf } from '@/utils/json'
 
 async function loadTab(tab: number): Promise<ArchiveRows> {
   if (tab === 1) return { tab: 1, rows: endedMatches((await getMatchInfoListReq({ withAll: true })).data) }
   if (tab === 2) return { tab: 2, rows: examRows((await getTrainExamListInTrainReq({ type: 0 })).data) }
   if (tab === 3) {
     const r = await getTrainUserPaperListReq()
-    return { tab: 3, rows: Array.isArray(r.data) ? r.data : [] }
+    return { tab: 3, rows: listOf(r.data) }
   }
   return { tab: 0, rows: trainRows((await getTrainInfoUserListReq({ withProgress: true, page: 1, limit: 9999 })).data?.list) }
 }
