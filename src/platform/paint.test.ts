@@ -24,8 +24,8 @@ describe('afterPaint', () => {
     afterPaint(fn)
     expect(fn).not.toHaveBeenCalled()
     frames.shift()?.()
-    await nextTask()
-    expect(fn).toHaveBeenCalledTimes(1)
+    // the task after the frame is a message-channel task, which may come after a timer's
+    await vi.waitFor(() => expect(fn).toHaveBeenCalledTimes(1))
     delayed.shift()?.()
     expect(fn).toHaveBeenCalledTimes(1)
   })
