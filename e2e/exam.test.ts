@@ -332,3 +332,15 @@ test('a task taken already opens its summary with exact sums; the date checks re
     } else await expect(page.getByText('确认要开始考试吗?')).toBeVisible()
   }
 })
+
+test('a tap on 去考试 after the task failed to load asks for it once and goes on', async ({ page, openApp, server }) => {
+  await page.clock.install()
+  await server.fault({ path: '/api/train/train-exam-list/2', code: 1, message: '服务繁忙', times: 1 })
+  await openApp('/pages/promote/exam?paperId=2&title=x&examType=0&examId=2', { as: DEMO.worker })
+  await page.clock.runFor(200)
+  await expect(toastText(page)).toHaveText('服务繁忙')
+  await page.clock.runFor(3000)
+  await topPage(page).getByRole('button', { name: '去考试' }).click()
+  await expect(page.getByText('确认要开始考试吗?')).toBeVisible()
+  expect(await server.apiPaths('/api/train/train-exam-list/2')).toEqual(['GET /api/train/train-exam-list/2', 'GET /api/train/train-exam-list/2'])
+})

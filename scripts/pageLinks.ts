@@ -1,11 +1,14 @@
-// The routes each page can open, read from its source at build time: the page file, the plain
-// modules beside it and its area's components folder. The app fetches those pages' chunks ahead
-// of a tap. A route named only by a shared widget is missed; it is then fetched on its tap.
+// The routes each page can open, read from its source at build time: the page file and the
+// modules of src/pages and src/components it imports, followed where they are imported. The app
+// fetches those pages' chunks ahead of a tap, in this order: a page's composable (imported at the
+// top of its script) holds its main actions, so the likeliest taps come first. A route built at
+// run time is missed; it is then fetched on its tap.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
-import { join, relative, dirname } from 'node:path'
+import { join, relative, dirname, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
-const ROUTE = /['"`](\/?pages\/[A-Za-z0-9_/]+)(?=[?'"`])/g
+// a route string, or the module of an import (static or dynamic), in the order they are written
+const TOKEN = /['"`](\/?pages\/[A-Za-z0-9_/]+)(?=[?'"`])|(?:\bfrom\s*|\bimport\s*\(?\s*)['"]([^'"]+)['"]/g
 
 function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -16,34 +19,42 @@ function walk(dir: string, out: string[] = []): string[] {
   return out
 }
 
-function routesIn(text: string): Set<string> {
-  const found = new Set<string>()
-  for (const m of text.replace(/\/\*[\s\S]*?\*\/|(^|[^:])\/\/.*$/gm, '$1').matchAll(ROUTE)) {
-    const r = m[1] ?? ''
-    found.add(r.startsWith('/') ? r : `/${r}`)
+const stripComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\/|<!--[\s\S]*?-->|(^|[^:])\/\/.*$/gm, '$1')
+
+/** The file an import names, if it is one of the app's own pages or widgets. */
+function resolveImport(srcDir: string, from: string, spec: string): string | undefined {
+  const base = spec.startsWith('@/') ? join(srcDir, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : undefined
+  if (!base) return undefined
+  const inside = [join(srcDir, 'pages'), join(srcDir, 'components')].some((d) => base.startsWith(d + sep))
+  if (!inside) return undefined
+  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f) && statSync(f).isFile())
+}
+
+/** The routes named in `file` and in what it imports, depth first, each once. */
+function routesFrom(srcDir: string, file: string, seen: Set<string>, out: Set<string>): void {
+  if (seen.has(file)) return
+  seen.add(file)
+  for (const m of stripComments(readFileSync(file, 'utf8')).matchAll(TOKEN)) {
+    if (m[1]) out.add(m[1].startsWith('/') ? m[1] : `/${m[1]}`)
+    else if (m[2]) {
+      const next = resolveImport(srcDir, file, m[2])
+      if (next) routesFrom(srcDir, next, seen, out)
+    }
   }
-  return found
 }
 
 /** { "/pages/a/b": ["/pages/c/d", …] } over the pages that have a file. */
 export function pageLinks(srcDir: string): Record<string, string[]> {
   const pagesDir = join(srcDir, 'pages')
-  const all = walk(pagesDir)
-  const pageFiles = all.filter((f) => f.endsWith('.vue') && !f.includes(`${join('components', '')}`))
+  const pageFiles = walk(pagesDir).filter((f) => f.endsWith('.vue') && !f.includes(`${sep}components${sep}`))
   const routeOf = (f: string) => `/${relative(srcDir, f).replace(/\\/g, '/').replace(/\.vue$/, '')}`
   const pages = new Set(pageFiles.map(routeOf))
   const links: Record<string, string[]> = {}
   for (const file of pageFiles) {
-    const dir = dirname(file)
-    const helpers = readdirSync(dir)
-      .filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))
-      .map((n) => join(dir, n))
-    const comps = join(dir, 'components')
-    const widgets = existsSync(comps) ? walk(comps).filter((f) => /\.(vue|ts)$/.test(f) && !f.endsWith('.test.ts')) : []
     const found = new Set<string>()
-    for (const f of [file, ...helpers, ...widgets]) for (const r of routesIn(readFileSync(f, 'utf8'))) found.add(r)
+    routesFrom(srcDir, file, new Set(), found)
     const self = routeOf(file)
-    links[self] = [...found].filter((r) => r !== self && pages.has(r)).sort()
+    links[self] = [...found].filter((r) => r !== self && pages.has(r))
   }
   return links
 }

@@ -1,6 +1,7 @@
 // Page switches as a user feels them: a tap to the new page drawn, on a phone-sized window with
-// the CPU slowed 4× through the driver, over a fixed walk of tabs and pushed pages against the
-// stand-in server; then the heap and DOM node count around 100 push/back cycles of a data page.
+// the CPU slowed 4× through the driver, over a fixed walk of tabs and pushed pages (three times,
+// each in a fresh session) against the stand-in server; then the heap and DOM node count around
+// 100 push/back cycles of a data page.
 // Usable alone: `node scripts/switches.mjs <app url>` against a running stand-in in test mode.
 
 export const CPU_SLOWDOWN = 4
@@ -22,6 +23,8 @@ const ROUND = [
   { how: 'tab', label: '发现', route: '/pages/index/index' },
 ]
 const ROUNDS = 5
+// each walk in a fresh session: eight first opens a walk, so the p95 is not just the slowest one
+const WALKS = 3
 const PAUSE_MS = 600
 const CYCLE_PAGE = { route: '/pages/promote/learn', query: { courseId: 101, trainId: 1 } }
 const CYCLES = 100
@@ -65,12 +68,7 @@ async function metrics(cdp) {
   return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') }
 }
 
-/**
- * The walk and the cycles against a stand-in in test mode at `url`. `browser` is a Playwright
- * browser. Prints the figures and returns them.
- */
-export async function measureSwitches(browser, url) {
-  const session = await (await fetch(`${url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000001' }) })).json()
+async function openApp(browser, url, session) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true })
   await ctx.addInitScript((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
@@ -81,28 +79,44 @@ export async function measureSwitches(browser, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(`${url}/`, { waitUntil: 'load' })
   await page.locator('[data-route="/pages/index/index"][data-drawn]').waitFor()
-  // what an idle second after the first screen gives the app (its prefetching, if any)
+  // what an idle moment after the first screen gives the app (its prefetching, if any)
   await page.waitForTimeout(3000)
+  return { ctx, page, cdp }
+}
 
-  const seen = new Set(['/pages/index/index'])
+/**
+ * The walk (in WALKS fresh sessions, so that each page's first open is measured more than once)
+ * and the cycles, against a stand-in in test mode at `url`. `browser` is a Playwright browser.
+ * Prints the figures and returns them.
+ */
+export async function measureSwitches(browser, url) {
+  const session = await (await fetch(`${url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000001' }) })).json()
   const first = []
   const repeat = []
-  const slowest = []
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const step of ROUND) {
-      const ms = await timeStep(page, step)
-      const key = step.how === 'back' ? `back:${step.route}` : step.route
-      if (step.how !== 'back' && !seen.has(step.route)) {
-        seen.add(step.route)
-        first.push(ms)
-        slowest.push([step.route, ms])
-      } else repeat.push(ms)
-      if (process.env.SWITCH_DETAIL) console.log(`${r} ${key} ${Math.round(ms)}`)
-      // a user's glance at the page before the next tap
-      await page.waitForTimeout(PAUSE_MS)
+  const firstBy = new Map()
+  let app
+  for (let w = 0; w < WALKS; w++) {
+    if (app) await app.ctx.close()
+    app = await openApp(browser, url, session)
+    const { page } = app
+    const seen = new Set(['/pages/index/index'])
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const step of ROUND) {
+        const ms = await timeStep(page, step)
+        const key = step.how === 'back' ? `back:${step.route}` : step.route
+        if (step.how !== 'back' && !seen.has(step.route)) {
+          seen.add(step.route)
+          first.push(ms)
+          firstBy.set(step.route, [...(firstBy.get(step.route) ?? []), ms])
+        } else repeat.push(ms)
+        if (process.env.SWITCH_DETAIL) console.log(`${w}.${r} ${key} ${Math.round(ms)}`)
+        // a user's glance at the page before the next tap
+        await page.waitForTimeout(PAUSE_MS)
+      }
     }
   }
 
+  const { ctx, page, cdp } = app
   const before = await metrics(cdp)
   for (let i = 0; i < CYCLES; i++) {
     await timeStep(page, { how: 'push', ...CYCLE_PAGE })
@@ -113,10 +127,10 @@ export async function measureSwitches(browser, url) {
 
   const f = (n) => `${Math.round(n)} ms`
   const total = first.length + repeat.length
-  console.log(`\n== Page switches at ${CPU_SLOWDOWN}× CPU, 390×844 (tap to the page drawn), ${total} switches ==`)
+  console.log(`\n== Page switches at ${CPU_SLOWDOWN}× CPU, 390×844 (tap to the page drawn), ${WALKS} walks of ${total / WALKS} switches ==`)
   console.log(`first opens (${first.length}): p50 ${f(pct(first, 50))}, p95 ${f(pct(first, 95))}`)
   console.log(`repeat opens (${repeat.length}): p50 ${f(pct(repeat, 50))}, p95 ${f(pct(repeat, 95))}`)
-  console.log(`first opens by page: ${slowest.map(([r, ms]) => `${r.replace('/pages/', '')} ${f(ms)}`).join(', ')}`)
+  console.log(`first opens by page: ${[...firstBy].map(([r, list]) => `${r.replace('/pages/', '')} ${list.map(Math.round).join('/')} ms`).join(', ')}`)
   const mb = (n) => `${(n / 1048576).toFixed(2)} MB`
   console.log(`${CYCLES} push/back cycles of ${CYCLE_PAGE.route}: heap ${mb(before.heap)} → ${mb(after.heap)} (${after.heap >= before.heap ? '+' : ''}${mb(after.heap - before.heap)}), DOM nodes ${before.nodes} → ${after.nodes}`)
   return { first, repeat, before, after }
