@@ -41,16 +41,17 @@ function timeStep(page, step) {
     } else if (s.how === 'push') void hooks.nav.push(s.route, s.query)
     else void hooks.nav.back()
     // drawn: the frame in which the page's host is shown with its own component mounted has
-    // painted (a task queued from that frame's callbacks runs right after its paint)
-    await new Promise((resolve) => {
+    // painted. The frame after it starts once that paint is done; its time is the end. (A task
+    // queued from the frame would also wait for whatever other tasks, such as picture loads or
+    // the page's own requests, the browser runs first, and count them as part of the switch.)
+    return new Promise((resolve) => {
       const check = () => {
         const host = [...document.querySelectorAll('[data-route]')].find((h) => h.getAttribute('data-route') === s.route && !h.hasAttribute('aria-hidden'))
-        if (host && host.hasAttribute('data-drawn')) setTimeout(resolve, 0)
+        if (host && host.hasAttribute('data-drawn')) requestAnimationFrame((next) => resolve(next - t0))
         else requestAnimationFrame(check)
       }
       requestAnimationFrame(check)
     })
-    return performance.now() - t0
   }, step)
 }
 

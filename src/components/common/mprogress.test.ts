@@ -142,3 +142,17 @@ describe('mprogress drawing', () => {
     expect(w.find('.mprogress-value').exists()).toBe(false)
   })
 })
+
+describe('mprogress rings counting together', () => {
+  it('share one timer task a step, and each still reaches its own value; an unmounted one stops', async () => {
+    const rings = [mountRing({ progress: 100 }), mountRing({ progress: 40 }), mountRing({ progress: 70 })]
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(10 * RING_STEP_MS)
+    expect(vi.getTimerCount()).toBe(1)
+    rings[2]!.unmount()
+    await vi.advanceTimersByTimeAsync(60 * RING_STEP_MS)
+    expect(rings.slice(0, 2).map(value)).toEqual([100, 40])
+    expect(rings.slice(0, 2).map((w) => w.emitted('done'))).toEqual([[[100]], [[40]]])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
