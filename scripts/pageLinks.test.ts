@@ -17,17 +17,15 @@ function tree(files: Record<string, string>): string {
 describe('pageLinks', () => {
   const src = tree({
     'pages/a/a.vue': `<script setup lang="ts">
-import Card from '@/components/c/Card.vue'
-import { TABLE } from './table'
 import { useA } from '@/pages/a/a'
+import Card from '@/components/c/Card.vue'
 </script>
 <template><div @click="push('/pages/a/list')" /><!-- push('/pages/a/gone') --></template>`,
     'pages/a/a.ts': `import { rule } from './rules'\n// push('/pages/a/commented')\nexport const useA = () => push('/pages/b/b', { id: 1 })\nconst later = () => import('./later')`,
     'pages/a/rules.ts': `export const rule = 1\nexport const url = \`pages/b/detail?id=\${1}\``,
     'pages/a/later.ts': `export const go = () => push("/pages/a/list")`,
-    'pages/a/table.ts': `export const TABLE = [{ url: '/pages/b/other' }, { url: '/pages/b/b' }]`,
     // beside the page but not imported by it: another page's helper
-    'pages/a/other.ts': `export const go = () => push('/pages/b/b')`,
+    'pages/a/other.ts': `export const go = () => push('/pages/b/other')`,
     'components/c/Card.vue': `<template><a @click="push('/pages/b/card')" /></template>`,
     'pages/a/list.vue': `<template><div @click="push('/pages/a/a')" /></template>`,
     'pages/b/b.vue': '<template />',
@@ -38,15 +36,15 @@ import { useA } from '@/pages/a/a'
   })
   const links = pageLinks(src)
 
-  it('reads the composable first, each module before what it imports, each route once', () => {
-    // the composable's own route, then its imports' (the static one and the lazy one), then the
-    // page's template, its widget and its table
-    expect(links['/pages/a/a']).toEqual(['/pages/b/b', '/pages/b/detail', '/pages/a/list', '/pages/b/card', '/pages/b/other'])
+  it('follows what the page imports, in the order written, each route once', () => {
+    // the composable's routes (each of its imports where it is imported), then the widget's; the
+    // template's own route was found already
+    expect(links['/pages/a/a']).toEqual(['/pages/b/detail', '/pages/b/b', '/pages/a/list', '/pages/b/card'])
   })
 
   it('leaves out comments, routes without a page, modules not imported, and the page itself', () => {
+    expect(links['/pages/a/a']).not.toContain('/pages/b/other')
     expect(links['/pages/a/list']).toEqual(['/pages/a/a'])
-    expect(links['/pages/b/b']).toEqual([])
   })
 
   it('lists pages only, not the widgets beside them', () => {

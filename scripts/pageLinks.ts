@@ -1,18 +1,14 @@
 // The routes each page can open, read from its source at build time: the page file and the
-// modules of src/pages and src/components it imports. The app fetches those pages' chunks ahead
-// of a tap in this order: the page's composable (the module it takes a `use…` function from)
-// first, as it holds the page's main actions, then the page file; in each module its own routes
-// before those of the modules it imports (tables and widgets). A route built at run time is
-// missed; it is then fetched on its tap.
+// modules of src/pages and src/components it imports, followed where they are imported. The app
+// fetches those pages' chunks ahead of a tap, in this order: a page's composable (imported at the
+// top of its script) holds its main actions, so the likeliest taps come first. A route built at
+// run time is missed; it is then fetched on its tap.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
 import { join, relative, dirname, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
 // a route string, or the module of an import (static or dynamic), in the order they are written
 const TOKEN = /['"`](\/?pages\/[A-Za-z0-9_/]+)(?=[?'"`])|(?:\bfrom\s*|\bimport\s*\(?\s*)['"]([^'"]+)['"]/g
-
-// `import { …, usePage, … } from '…'`: the module a page takes its composable from
-const COMPOSABLE = /\bimport\s*\{[^}]*\buse[A-Z]\w*[^}]*\}\s*from\s*['"]([^'"]+)['"]/g
 
 function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -34,19 +30,17 @@ function resolveImport(srcDir: string, from: string, spec: string): string | und
   return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f) && statSync(f).isFile())
 }
 
-/** The routes named in `file`, then those of what it imports in the order written, each once. */
+/** The routes named in `file` and in what it imports, depth first, each once. */
 function routesFrom(srcDir: string, file: string, seen: Set<string>, out: Set<string>): void {
   if (seen.has(file)) return
   seen.add(file)
-  const imports: string[] = []
   for (const m of stripComments(readFileSync(file, 'utf8')).matchAll(TOKEN)) {
     if (m[1]) out.add(m[1].startsWith('/') ? m[1] : `/${m[1]}`)
     else if (m[2]) {
       const next = resolveImport(srcDir, file, m[2])
-      if (next) imports.push(next)
+      if (next) routesFrom(srcDir, next, seen, out)
     }
   }
-  for (const next of imports) routesFrom(srcDir, next, seen, out)
 }
 
 /** { "/pages/a/b": ["/pages/c/d", …] } over the pages that have a file. */
@@ -58,12 +52,7 @@ export function pageLinks(srcDir: string): Record<string, string[]> {
   const links: Record<string, string[]> = {}
   for (const file of pageFiles) {
     const found = new Set<string>()
-    const seen = new Set<string>()
-    for (const m of stripComments(readFileSync(file, 'utf8')).matchAll(COMPOSABLE)) {
-      const own = resolveImport(srcDir, file, m[1] ?? '')
-      if (own && own.includes(`${sep}pages${sep}`)) routesFrom(srcDir, own, seen, found)
-    }
-    routesFrom(srcDir, file, seen, found)
+    routesFrom(srcDir, file, new Set(), found)
     const self = routeOf(file)
     links[self] = [...found].filter((r) => r !== self && pages.has(r))
   }
