@@ -145,3 +145,19 @@ export function pullDown(page: Page): Promise<boolean> {
 export function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __velmora: { routes(): string[] } }).__velmora.routes())
 }
+
+/** The learn logs the stand-in kept: each body and the keys it was sent with. */
+export type LearnLog = { body: Record<string, unknown>; keys: string[] }
+export const learnLogs = (server: StandIn) => server.control<LearnLog[]>('POST', '/learn-logs', {})
+
+/** Resolves once the page's video (#myVideo) is playing and its picture moves. */
+export async function videoPlaying(page: Page) {
+  const time = () => page.evaluate(() => {
+    const v = document.querySelector<HTMLVideoElement>('#myVideo')
+    return v && !v.paused && v.readyState >= 2 ? v.currentTime : -1
+  })
+  await expect.poll(time).toBeGreaterThanOrEqual(0)
+  // the picture moves: the playing event has come, and with it the count
+  const from = await time()
+  await expect.poll(time).toBeGreaterThan(from)
+}

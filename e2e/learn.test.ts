@@ -2,23 +2,9 @@
 // learn log, the move to the next (document) task, the document's time, and a count that
 // survives leaving the page.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, DEMO, type StandIn } from './fixtures'
+import { test, expect, topPage, DEMO, learnLogs, videoPlaying } from './fixtures'
 
 const LEARN = '/pages/promote/learn?courseId=101&trainId=1'
-
-type Log = { body: Record<string, unknown>; keys: string[] }
-const learnLogs = (server: StandIn) => server.control<Log[]>('POST', '/learn-logs', {})
-
-async function videoPlaying(page: Page) {
-  const state = () => page.evaluate(() => {
-    const v = document.querySelector<HTMLVideoElement>('#myVideo')
-    return v && !v.paused && v.readyState >= 2 ? v.currentTime : -1
-  })
-  await expect.poll(state).toBeGreaterThanOrEqual(0)
-  // the picture moves: the playing event has come, and with it the count
-  const from = await state()
-  await expect.poll(state).toBeGreaterThan(from)
-}
 
 async function openList(page: Page) {
   const p = topPage(page)

@@ -1,13 +1,11 @@
 // Online learning with the browser's clock in hand: a video counted to its minimum and its log,
 // a log that fails and is tried again, and a document counted while the viewer is open.
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, DEMO, type StandIn } from './fixtures'
+import { test, expect, stackRoutes, DEMO, learnLogs, videoPlaying } from './fixtures'
 
 const ROUTE = '/pages/match/learn'
 const LOG_PATH = '/api/train/train-user-learn-log/action'
 
-type Log = { body: Record<string, unknown>; keys: string[] }
-const learnLogs = (server: StandIn) => server.control<Log[]>('POST', '/learn-logs', {})
 
 async function open(page: Page, openApp: (hash?: string, o?: { as?: string }) => Promise<void>) {
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
@@ -23,14 +21,7 @@ async function open(page: Page, openApp: (hash?: string, o?: { as?: string }) =>
 async function play(page: Page) {
   await page.locator(`[data-route="${ROUTE}"] [data-test="progress"]`).click()
   await page.evaluate(() => void document.querySelector<HTMLVideoElement>('#myVideo')?.play())
-  const time = () => page.evaluate(() => {
-    const v = document.querySelector<HTMLVideoElement>('#myVideo')
-    return v && !v.paused && v.readyState >= 2 ? v.currentTime : -1
-  })
-  await expect.poll(time).toBeGreaterThanOrEqual(0)
-  // the picture moves: the playing event has come, and with it the count
-  const from = await time()
-  await expect.poll(time).toBeGreaterThan(from)
+  await videoPlaying(page)
 }
 
 test('a video learned to its minimum logs once, shows done, and the modal moves to the next video', async ({ page, openApp, server }) => {

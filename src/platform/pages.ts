@@ -24,8 +24,9 @@ export function resolvePage(def: RouteDef): Promise<Component> {
 
 /** Fetches and runs a page's chunk without opening it; a failure is left to the real open. */
 export function prefetchPage(route: string): Promise<void> {
-  return table().then(
-    (t) => (t.hasPage(routeOf(route)) ? t.loadPage(routeOf(route)).then((c) => void keep(routeOf(route))(c)) : undefined),
-    () => undefined,
-  ).catch(() => undefined)
+  const r = routeOf(route)
+  if (loaded.has(r)) return Promise.resolve()
+  return table()
+    .then((t) => (t.hasPage(r) ? t.loadPage(r).then(keep(r)) : undefined))
+    .then(() => undefined, () => undefined)
 }

@@ -43,7 +43,7 @@ export function useOnlineLearnPage() {
     {
       mode,
       options: ONLINE_LEARNING,
-      timers: { setInterval: (fn, ms) => timers.setInterval(fn, ms), clear: (id) => timers.clear(id as ReturnType<typeof setInterval>) },
+      timers,
       player: () => videoContext(PLAYER_ID),
       playerReady: async () => (await nextTick(), videoContext(PLAYER_ID)),
       showVideo: (url) => (video.value = url),

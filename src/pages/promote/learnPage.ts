@@ -87,7 +87,7 @@ export function useLearnPage() {
     {
       mode,
       storage: { get: (k) => getStorage(k), set: setStorage, remove: removeStorage },
-      timers: { setInterval: (fn, ms) => timers.setInterval(fn, ms), clear: (id) => timers.clear(id as ReturnType<typeof setInterval>) },
+      timers,
       player: () => videoContext(PLAYER_ID),
       playerReady: async () => {
         await nextTick()
