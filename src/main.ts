@@ -5,7 +5,7 @@ import '@/styles/kit.css'
 import App from '@/App.vue'
 import { installAppHooks, onLaunch } from '@/appHooks'
 import { bindAppVisibility, emitAppShow } from '@/platform/app'
-import { jump, setPageResolver, setSwitchScheduler, start } from '@/platform/navigation'
+import { jump, runPendingShows, setPageResolver, setSwitchScheduler, start } from '@/platform/navigation'
 import { afterPaint } from '@/platform/paint'
 import { installPrefetch } from '@/platform/prefetch'
 import { resolvePage } from '@/platform/pages'
@@ -25,6 +25,8 @@ window.addEventListener('unhandledrejection', (e) => {
 setPageResolver(resolvePage)
 // a switch paints first; the reloads of a page shown again and the unmounting of closed ones follow
 setSwitchScheduler(afterPaint)
+// input reaches a page only after its show: a show still waiting for its paint runs first
+for (const type of ['pointerdown', 'keydown', 'click'] as const) window.addEventListener(type, runPendingShows, { capture: true })
 const app = createApp(App)
 app.config.globalProperties.$jump = jump
 exposeTestHooks()

@@ -136,17 +136,34 @@ export function pageMounted(entry: PageEntry): void {
   entry.mounted = true
   fire(entry, 'load', { ...entry.query })
   // the page paints its frame first; what its show requests fills it
-  if (isTop(entry) && appVisible) later(() => showIfTop(entry))
+  if (isTop(entry) && appVisible) deferShow(entry)
 }
 
-function showIfTop(entry: PageEntry): void {
-  // still the one shown: a quicker step may have covered or closed it since
-  if (isTop(entry) && entry.mounted && appVisible && !isCovered(entry)) fire(entry, 'show')
+// shows waiting for their paint; a tap or key press runs them first (runPendingShows)
+const pendingShows = new Set<() => void>()
+
+function deferShow(entry: PageEntry): void {
+  const run = () => {
+    if (!pendingShows.delete(run)) return
+    // still the one shown: a quicker step may have covered or closed it since
+    if (isTop(entry) && entry.mounted && appVisible && !isCovered(entry)) fire(entry, 'show')
+  }
+  pendingShows.add(run)
+  later(run)
+}
+
+/**
+ * Runs at once the shows still waiting for their paint. The app calls it before any input
+ * reaches a page, so what a show resets (a review back at its first entry) never undoes a tap
+ * that came before the paint did.
+ */
+export function runPendingShows(): void {
+  for (const run of [...pendingShows]) run()
 }
 
 function showTop(): void {
   const top = topPage()
-  if (top?.mounted && appVisible) later(() => showIfTop(top))
+  if (top?.mounted && appVisible) deferShow(top)
   syncUrl()
 }
 
@@ -429,6 +446,7 @@ export function resetNavigation(): void {
   nav.closing.splice(0, nav.closing.length)
   appVisible = true
   covers.clear()
+  pendingShows.clear()
   queue = Promise.resolve()
 }
 

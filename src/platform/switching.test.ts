@@ -2,7 +2,7 @@
 // unmounting of a closed page wait for the scheduled step; nothing runs for a page no longer on top.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { addPageHook, back, nav, pageMounted, push, resetNavigation, setPageResolver, setSwitchScheduler, settled, switchTab } from './navigation'
+import { addPageHook, back, nav, pageMounted, push, resetNavigation, runPendingShows, setPageResolver, setSwitchScheduler, settled, switchTab } from './navigation'
 import { prefetcher } from './prefetch'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -48,6 +48,16 @@ describe('switches that paint first', () => {
     runLater()
     expect(events.slice(2)).toEqual(['unload match/match', 'show index/index'])
     expect(nav.closing).toEqual([])
+  })
+
+  it('input before the scheduled step runs the show first, and the step then runs nothing twice', async () => {
+    await push('/pages/match/match')
+    await mountAll()
+    runPendingShows()
+    expect(events).toEqual(['hide index/index', 'show match/match'])
+    runLater()
+    runPendingShows()
+    expect(events).toEqual(['hide index/index', 'show match/match'])
   })
 
   it('a page left before its show ran is never shown', async () => {
