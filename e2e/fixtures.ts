@@ -25,6 +25,10 @@ export interface Fault {
   message?: string
   broken?: boolean
   hang?: boolean
+  /** close the connection without an answer */
+  drop?: boolean
+  /** the server does the work (stores the write) first; the fault then spoils its reply */
+  after?: boolean
   times?: number
 }
 

@@ -72,6 +72,18 @@ describe('the stand-in server', () => {
     await expect(fetch(url, { ...opts, signal: AbortSignal.timeout(200) })).rejects.toThrow()
   })
 
+  it.each([
+    ['a body cut short', { broken: true }, async (res: Promise<Response>) => expect((await res).json()).rejects.toThrow()],
+    ['HTTP 500', { status: 500 }, async (res: Promise<Response>) => expect((await res).status).toBe(500)],
+    ['a dropped connection', { drop: true }, (res: Promise<Response>) => expect(res).rejects.toThrow()],
+  ])('a fault "after" the work (%s) stores the write, then spoils its reply', async (_n, f, check) => {
+    const headers = { ...tenant, Authorization: issueToken(10001), 'content-type': 'application/json' }
+    const info = async () => (await json(await fetch(`${base}/api/sys/user-detail/info`, { method: 'POST', headers }))).data as { department?: string }
+    await fault({ path: '/api/sys/user-detail/update', after: true, times: 1, ...f })
+    await check(fetch(`${base}/api/sys/user-detail/update`, { method: 'POST', headers, body: JSON.stringify({ department: '数控车间', tenantId: '1001' }) }))
+    expect((await info()).department).toBe('数控车间')
+  })
+
   it('logs what the app sent, for tests to read', async () => {
     await fetch(`${base}/api/sys/user-detail/info`, { method: 'POST', headers: { ...tenant, Authorization: issueToken(10001), 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10001' }) })
     const log = await json(await fetch(`${base}/__test/log?path=/api/sys`))

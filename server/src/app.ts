@@ -131,7 +131,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ server: S
     }
 
     const fault = opts.testMode ? takeFault(method, path) : undefined
-    if (fault && (await applyFault(fault, res))) return
+    if (fault && !fault.after && (await applyFault(fault, res))) return
+    // a fault on the reply alone: the work is done, then its answer is lost or spoilt
+    const lostReply = fault?.after ? fault : undefined
 
     if (!which) {
       if (serveStatic(req, res, distDir, path)) return
@@ -182,6 +184,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ server: S
 
     try {
       const result = await found.route.handler(ctx)
+      if (lostReply && (await applyFault(lostReply, res))) return
       if (result instanceof RawReply) {
         if (Buffer.isBuffer(result.body) && result.status === 200) return sendRanged(req, res, result.body, result.headers['Content-Type'] ?? 'application/octet-stream', result.headers)
         res.writeHead(result.status, result.headers)
@@ -189,6 +192,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ server: S
       }
       reply(res, 0, '成功', result === undefined ? null : result)
     } catch (err) {
+      if (lostReply && (await applyFault(lostReply, res))) return
       if (err instanceof ApiError) return reply(res, err.code, err.message, err.data)
       throw err
     }
@@ -210,6 +214,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ server: S
 
 async function applyFault(f: Fault, res: ServerResponse): Promise<boolean> {
   if (f.hang) return true // the socket stays open and silent
+  if (f.drop) {
+    res.socket?.destroy()
+    return true
+  }
   if (f.delayMs) await new Promise((ok) => setTimeout(ok, f.delayMs))
   if (f.status) {
     send(res, f.status, { code: f.status, message: 'injected', data: null })

@@ -13,6 +13,10 @@ export interface Fault {
   broken?: boolean
   /** never answer */
   hang?: boolean
+  /** close the connection without an answer */
+  drop?: boolean
+  /** let the request do its work first (store the write), then apply the fault to its reply */
+  after?: boolean
   /** how many requests it applies to; unlimited when absent */
   times?: number
 }

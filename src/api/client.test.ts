@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { apiClient, isShownFailure, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from '@/api/client'
+import { apiClient, isShownFailure, isUnknownOutcome, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from '@/api/client'
 import { getSession, isLoggedIn } from '@/platform/session'
 import { dialogState, loadingLog } from '@/platform/dialogs'
 import { currentRoutes, replace, settled } from '@/platform/navigation'
@@ -155,6 +155,21 @@ describe('the reply rule', () => {
     expect(dialogState.loading.visible).toBe(false)
   })
 
+  it.each([
+    ['HTTP 500', () => HttpResponse.json({ code: 0 }, { status: 500 }), true],
+    ['HTTP 503', () => new HttpResponse('', { status: 503 }), true],
+    ['a 2xx body that is cut short', () => new HttpResponse('{"code":0,"data":{"li', { status: 200 }), true],
+    ['a transport failure', () => HttpResponse.error(), true],
+    ['HTTP 404', () => new HttpResponse('', { status: 404 }), false],
+    ['HTTP 403', () => HttpResponse.json({}, { status: 403 }), false],
+    ['code 1', () => HttpResponse.json({ code: 1, message: '库存不足' }), false],
+    ['code 401', () => HttpResponse.json({ code: 401 }), false],
+  ])('%s: the outcome is unknown (the write may have been done) = %s', async (_n, resolver, unknown) => {
+    server.use(http.all(`${ORIGIN}/api/*`, resolver))
+    const failure = await apiClient.post('/x', {}).catch((e) => e)
+    expect(isUnknownOutcome(failure)).toBe(unknown)
+  })
+
   it('no answer after 60000 ms fails like a transport failure', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(http.all(`${ORIGIN}/api/*`, async () => {
@@ -167,6 +182,7 @@ describe('the reply rule', () => {
     expect(dialogState.loading.visible).toBe(true)
     await vi.advanceTimersByTimeAsync(2)
     expect(await outcome).toBe('rejected')
+    expect(isUnknownOutcome(await p.catch((e) => e))).toBe(true)
     expect(dialogState.toast.text).toBe(NETWORK_ERROR_TEXT)
     expect(dialogState.loading.visible).toBe(false)
   })

@@ -9,7 +9,7 @@ import { signParams, valueText, type QueryMap } from '@/utils/util'
 
 export { isShownFailure } from '@/api/failures'
 // the reply rule lives below the API so the upload helpers follow it too
-export { NETWORK_ERROR_TEXT, RELOGIN_TEXT, handleExpiredLogin, readReply, transportFailure } from '@/platform/replyRule'
+export { NETWORK_ERROR_TEXT, RELOGIN_TEXT, handleExpiredLogin, isUnknownOutcome, readReply, transportFailure } from '@/platform/replyRule'
 
 export interface ApiResult<T> {
   code: number | string

@@ -20,6 +20,24 @@ export interface ReplyBody<T> {
 
 export { shownFailure, isShownFailure }
 
+// Failures after which the server may have done the write: the reply was lost, cut short or
+// unreadable, the wait ran out, or the server broke down while answering.
+const unknown = new WeakSet<object>()
+
+function unknownOutcome<T extends object>(failure: T): T {
+  unknown.add(failure)
+  return failure
+}
+
+/**
+ * True for a rejection whose request may have reached the server and done its work. A write
+ * that creates or charges something reads back what the server holds before it is sent again;
+ * any other rejection (a code with its text, a refusal) is a definite failure.
+ */
+export function isUnknownOutcome(reason: unknown): boolean {
+  return !!reason && typeof reason === 'object' && unknown.has(reason)
+}
+
 let redirecting = false
 
 /** An expired log-in: clear the state and open the log-in page once, however many replies say so. */
@@ -53,7 +71,9 @@ export function readReply<T>(status: number, text: string): ReplyBody<T> {
   }
   if (status < 200 || status >= 300 || !body || typeof body !== 'object') {
     toast(NETWORK_ERROR_TEXT)
-    throw shownFailure({ code: status, message: NETWORK_ERROR_TEXT, data: null })
+    const failure = shownFailure({ code: status, message: NETWORK_ERROR_TEXT, data: null })
+    // a 4xx was turned away before the work; a 5xx or an unreadable 2xx may come after it
+    throw status < 400 || status >= 500 ? unknownOutcome(failure) : failure
   }
   if (isCode(body.code, 0)) return body
   if (isCode(body.code, 401)) {
@@ -69,5 +89,6 @@ export function readReply<T>(status: number, text: string): ReplyBody<T> {
 /** A transport failure or a time-out: told as the network text. */
 export function transportFailure(): ReplyBody<null> {
   toast(NETWORK_ERROR_TEXT)
-  return shownFailure({ code: -1, message: NETWORK_ERROR_TEXT, data: null })
+  // the request may have been sent and done before the answer was lost
+  return unknownOutcome(shownFailure({ code: -1, message: NETWORK_ERROR_TEXT, data: null }))
 }
