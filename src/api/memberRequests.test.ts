@@ -3,11 +3,35 @@ import { http, HttpResponse } from 'msw'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { setStorage } from '@/platform/storage'
 import { getMessageInfoReq } from '@/api/shop'
-import { saveTrainRecruitReq, saveTrainRequestReq } from '@/api/train'
-import { emptyRecruit, emptyRequest } from '@/pages/user/needForms'
+import { saveTrainRecruitReq, saveTrainRequestReq, type TrainRecruit, type TrainRequest } from '@/api/train'
 
 const server = useMsw()
 const API = `${ORIGIN}/api`
+
+// the need forms' start records, every field empty or at its start value, in the form order
+function emptyRecruit(): TrainRecruit {
+  return {
+    companyName: null,
+    position: null,
+    num: 1,
+    detail: '',
+    expiredDate: '',
+    postNature: null,
+    trialOffer: null,
+    officialOffer: null,
+    offerDesc: '',
+    otherBenefits: '',
+    workAddress: null,
+    contact: null,
+    contactPhone: null,
+    recruitMethod: null,
+    peopleType: null,
+  }
+}
+
+function emptyRequest(): TrainRequest {
+  return { companyName: null, position: null, num: 1, type: '', trainDate: '', contact: null, contactPhone: null, isOnPosition: 0, studentForm: '' }
+}
 
 async function capture(call: () => Promise<unknown>) {
   let seen: { method: string; path: string; raw: string; text: string } | undefined

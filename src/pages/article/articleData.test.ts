@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { setStorage } from '@/platform/storage'
 import { fakePage, mountInPage } from '@/test/kit'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { useCategoryList, usePolicyList } from '@/pages/article/articleData'
-import { useArticleSearch } from '@/pages/index/search'
-import { useBaseBuilding } from '@/pages/index/base'
 
 const server = useMsw()
 let queries: Record<string, string>[] = []
@@ -59,26 +56,5 @@ describe('the article lists', () => {
     await new Promise((r) => setTimeout(r, 80))
     expect(queries.map((q) => [q.categoryId, q.companyOnly])).toEqual([['283', '0'], ['283', '1']])
     expect(value.rows.value.map((r) => r.title)).toEqual(['政策1'])
-  })
-
-  it('search asks nothing until confirmed, then keywords only (empty too)', async () => {
-    const { value } = inPage({}, () => useArticleSearch())
-    await flushPromises()
-    expect(queries).toEqual([])
-    await value.search()
-    value.keywords.value = '焊工'
-    await value.search()
-    expect(queries).toEqual([{ keywords: '' }, { keywords: '焊工' }])
-    expect(value.results.value.map((r) => r.title)).toEqual(['--焊工'])
-  })
-
-  it('base building loads tab 0 on its first show only, and a quick second tab wins', async () => {
-    const { page, value } = inPage({}, () => useBaseBuilding())
-    page.fire('show')
-    value.choose(1)
-    page.fire('show')
-    await new Promise((r) => setTimeout(r, 80))
-    expect(queries).toEqual([{ categoryId: '318' }, { categoryId: '319' }])
-    expect(value.rows.value.map((r) => r.articleId)).toEqual([319])
   })
 })

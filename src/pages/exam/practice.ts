@@ -9,7 +9,7 @@ import { onShow } from '@/platform/lifecycle'
 import { push, type Query } from '@/platform/navigation'
 import { listOf } from '@/utils/json'
 import { answerText, rightAnswerText, verdictOf, wrongQuestionOf } from '@/utils/question'
-import { useAnswerState } from '@/pages/exam/answerState'
+import { useAnswerState } from '@/composables/exam/answerState'
 
 export function useKnowledgePractice(query: Query) {
   const latest = useLatest()

@@ -11,7 +11,7 @@ import { back, push } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 import { listOf } from '@/utils/json'
 import dayjs from '@/utils/date'
-import { inTurn, useQuestionRun } from '@/pages/match/questionRun'
+import { inTurn, useQuestionRun } from '@/composables/exam/questionRun'
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== ''
 const count = (v: string | undefined) => (given(v) && Number.isFinite(Number(v)) ? Number(v) : 0)

@@ -1,7 +1,7 @@
 // The mock-exam rows: the ring by whether the exam is taken, and the marks earned.
 import type { TrainSimExam } from '@/api/train'
 import { EXAM_STATUS } from '@/utils/examTask'
-import { scoreText, totalScore } from '@/pages/promote/resultData'
+import { scoreText, totalScore } from '@/utils/examResult'
 
 export interface SimExamRow {
   exam: TrainSimExam

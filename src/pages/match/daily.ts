@@ -10,7 +10,7 @@ import { getSession } from '@/platform/session'
 import { getMatchDailyTrainReq, saveMatchUserDailyTrainReq, type MatchDailyTrain } from '@/api/match'
 import { getExamDetailListInCourseReq, saveUserWrongListReq } from '@/api/exam'
 import { answerText, judge, wrongQuestionOf, type ExamDetail } from '@/utils/question'
-import { useAnswerState } from '@/pages/exam/answerState'
+import { useAnswerState } from '@/composables/exam/answerState'
 import { listOf } from '@/utils/json'
 import dayjs from '@/utils/date'
 

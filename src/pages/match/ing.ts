@@ -18,8 +18,8 @@ import {
   type MatchInfo,
 } from '@/api/match'
 import { listOf } from '@/utils/json'
-import { matchStatus } from '@/pages/promote/promoteData'
-import { examEntry, hasText, multiTag, queryMatchId, raceTiles, readMatchIndex, tabTarget, teamEntry, type RaceType } from '@/pages/match/matchRules'
+import { matchStatus, queryMatchId } from '@/utils/match'
+import { examEntry, hasText, multiTag, raceTiles, readMatchIndex, tabTarget, teamEntry, type RaceType } from '@/pages/match/matchRules'
 
 export type JoinedMatch = MatchInfo & { progress: number; color: string; text: string }
 

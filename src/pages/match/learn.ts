@@ -14,7 +14,7 @@ import { getMatchPathRuleByTrainReq, type MatchPathRule } from '@/api/match'
 import { getExamDetailRandOneReq, getKnowledgeStructureListByCourseReq, type ExamDetail } from '@/api/exam'
 import { getTrainBrushingListByCourseReq, getTrainTaskInfoReq, getTrainTaskListForFrontReq, saveTrainUserLearnLogReq } from '@/api/learn'
 import { buildKnowledgeTree, buildPracticeGroups, type TrainTask } from '@/utils/knowledgeTree'
-import { LearnTimeController, ONLINE_LEARNING, isVideo, type LearnMode } from '@/pages/promote/learnTime'
+import { LearnTimeController, ONLINE_LEARNING, isVideo, type LearnMode } from '@/composables/learn/learnTime'
 import { CLOSED_TAB, CLOSED_TEXT, POSTER_SUFFIX, PRACTICE_TAB, VIDEO_TAB, listsRows, nextTask, percentageOf, tasksOfTab } from '@/pages/match/learnRules'
 import { listOf } from '@/utils/json'
 

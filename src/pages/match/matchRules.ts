@@ -71,13 +71,6 @@ export function readMatchIndex(stored: unknown): number {
   return Number.isNaN(n) ? 0 : n
 }
 
-/** The query's `matchId` as an integer, or nothing. */
-export function queryMatchId(value: unknown): number | undefined {
-  if (!given(value)) return undefined
-  const n = parseInt(String(value), 10)
-  return Number.isNaN(n) ? undefined : n
-}
-
 /** The team-contest entry, from the answer check and the rule (both awaited). */
 export function teamEntry(answered: unknown, rule: Pick<MatchMultiRule, 'peopleInfo'> | null | undefined): 'result' | 'noRule' | 'noTeam' | 'enter' {
   // the team result needs the rule's id, so an answered contest without a rule cannot open it

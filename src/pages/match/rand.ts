@@ -11,7 +11,7 @@ import { back, push } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 import { listOf } from '@/utils/json'
 import dayjs from '@/utils/date'
-import { inTurn, useQuestionRun } from '@/pages/match/questionRun'
+import { inTurn, useQuestionRun } from '@/composables/exam/questionRun'
 import { checkpointLabel, pointMove } from '@/pages/match/runRules'
 
 export const CHAIN_DELAY_MS = 1500

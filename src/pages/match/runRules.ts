@@ -3,7 +3,7 @@
 // ability test's totals and point bands.
 import dayjs from '@/utils/date'
 import { kindLabel, scoreValue, type ExamResult } from '@/utils/question'
-import { kindRows, type KindRow } from '@/pages/promote/resultData'
+import { kindRows, type KindRow } from '@/utils/examResult'
 import type { MatchAdventureLog, MatchExamScoreConfig, MatchMultiRule, MatchPathCheckpoint, MatchPathRule, MatchTeamPk } from '@/api/match'
 
 /** The labels of the question difficulties 0 to 4. */

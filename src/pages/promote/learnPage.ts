@@ -19,7 +19,7 @@ import { getTrainOfflineHomeworkListReq, saveTrainOfflineHomeworkReportReq, save
 import { chooseUploadImages } from '@/utils/index'
 import { buildKnowledgeTree, type TrainTask, type TreeNode } from '@/utils/knowledgeTree'
 import { listOf, readJson } from '@/utils/json'
-import { LearnTimeController, isVideo, type LearnMode } from '@/pages/promote/learnTime'
+import { LearnTimeController, isVideo, type LearnMode } from '@/composables/learn/learnTime'
 import { HomeworkEditor } from '@/pages/promote/homework'
 import { listHeight } from '@/pages/promote/learnLayout'
 

@@ -2,7 +2,8 @@
 // and the status of its competitions.
 import { shown } from '@/utils/examTask'
 import type { RowTap } from '@/pages/promote/taskData'
-import { MATCH_STATUS, type HubExam, type ScoreBlock } from '@/pages/promote/promoteData'
+import type { HubExam, ScoreBlock } from '@/pages/promote/promoteData'
+import { MATCH_STATUS } from '@/utils/match'
 import type { ExamStatus } from '@/utils/examTask'
 
 /** The work-group level, the only one this page lists. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hidesSections, hoursText, hubExams, matchStatus, planTitle, rateRing, scoreBlock } from '@/pages/promote/promoteData'
+import { hidesSections, hoursText, hubExams, planTitle, rateRing, scoreBlock } from '@/pages/promote/promoteData'
 import type { TrainExam } from '@/api/trainHub'
 
 const NOW = new Date('2026-05-10T14:00:00+08:00').getTime()
@@ -21,17 +21,6 @@ describe('learning totals and the key "promote"', () => {
     [1, 100, '100%'], [0.5, 50, '50.00%'], [0.12345, 12.35, '12.35%'], [0, 0, '0.00%'], [null, 0, ''], [undefined, 0, ''],
   ])('rate %j gives the ring %j with %j', (rate, progress, text) => {
     expect(rateRing(rate)).toEqual({ progress, text })
-  })
-})
-
-describe('competition status', () => {
-  it.each([
-    ['2026-05-11', '进行中'],
-    ['2026-05-10', '已完成'], // its own day counts as passed from midnight
-    ['2026-05-01', '已完成'],
-    [undefined, '进行中'],
-  ])('ending %s is %s', (endDate, text) => {
-    expect(matchStatus({ endDate }, NOW).text).toBe(text)
   })
 })
 

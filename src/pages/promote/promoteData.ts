@@ -1,6 +1,5 @@
 // The hub's own rules: the hidden sections, the texts of the learning totals, the statuses of
-// competitions and exam tasks, and the score block of a finished exam task.
-import dayjs from '@/utils/date'
+// exam tasks, and the score block of a finished exam task (a competition's status is `@/utils/match`).
 import { listOf } from '@/utils/json'
 import { examStatus, shown, type ExamStatus } from '@/utils/examTask'
 import type { TrainExam } from '@/api/trainHub'
@@ -29,17 +28,6 @@ export function rateRing(rate: unknown): { progress: number; text: string } {
   const n = finite(rate)
   if (n === undefined) return { progress: 0, text: '' }
   return { progress: Number((n * 100).toFixed(2)), text: n === 1 ? '100%' : `${(n * 100).toFixed(2)}%` }
-}
-
-export const MATCH_STATUS = Object.freeze({
-  ended: { progress: 100, color: '#f29900', text: '已完成' },
-  running: { progress: 50, color: '#57d801', text: '进行中' },
-})
-
-/** Ended once the start of its end date has passed. */
-export function matchStatus(m: { endDate?: string | null }, now = Date.now()): ExamStatus {
-  const end = m.endDate ? dayjs(m.endDate).startOf('day') : undefined
-  return end?.isValid() && end.valueOf() < now ? { ...MATCH_STATUS.ended } : { ...MATCH_STATUS.running }
 }
 
 export type HubExam = TrainExam & ExamStatus & { showResult: true }

@@ -26,7 +26,8 @@ import { settle, useLatest } from '@/composables'
 import { loginGuard } from '@/utils/guard'
 import { profileIncomplete } from '@/utils/profile'
 import { listOf } from '@/utils/json'
-import { RACE_LIST, hidesSections, hubExams, matchStatus, rateRing, type HubExam, type RaceType } from '@/pages/promote/promoteData'
+import { RACE_LIST, hidesSections, hubExams, rateRing, type HubExam, type RaceType } from '@/pages/promote/promoteData'
+import { matchStatus } from '@/utils/match'
 
 type HubMatch = MatchInfo & { progress: number; color: string; text: string }
 

@@ -9,7 +9,7 @@ import { getMatchInfoListReq } from '@/api/match'
 import { getUserDetailRankReq } from '@/api/sys'
 import { getTrainInfoRankReq } from '@/api/train'
 import { listOf } from '@/utils/json'
-import { queryMatchId } from '@/pages/match/matchRules'
+import { queryMatchId } from '@/utils/match'
 import { RANK_TABS, TOTAL_CHOICE, rankRows, type RankRow } from '@/pages/rank/rankRules'
 
 type Choice = { id: number | null; title: string }

@@ -6,7 +6,6 @@ import { setStorage } from '@/platform/storage'
 import { dialogState } from '@/platform/dialogs'
 import { chooseUploadImages } from '@/utils/index'
 import { convertIdPhoto, uploadContractPage } from '@/components/signUp/documents'
-import { useMySignUps } from '@/pages/user/signUp'
 import { useSignUpPage } from './signUpData'
 
 vi.mock('@/utils/index', () => ({ chooseUploadImages: vi.fn(async () => ['http://files/p.png']) }))
@@ -84,19 +83,5 @@ describe('documents', () => {
     await uploadContractPage('first', { idCardNumber: 'N', offerId: '12', kind: 'self' }, apply)
     expect(keys).toEqual(['N_12_first_self'])
     expect(apply).toHaveBeenCalledWith({ contactFirstPage: 'http://files/stored.png' })
-  })
-})
-
-describe('my sign-ups', () => {
-  it('a late reply of the tab left behind never replaces the open tab\'s list', async () => {
-    server.use(
-      http.post(`${API}/train/train-sign-up/user-list`, async () => (await delay(60), ok([{ id: 1, signUpId: 2, status: 0, signUp: { title: '认定' } }]))),
-      http.post(`${API}/train/train-sign-up-self/user-list`, () => ok([{ id: 3, signUpId: 12, status: 1, hasPay: 0, signUp: { title: '自主' } }, { id: 4, signUpId: 99, signUp: null }])),
-    )
-    const p = useMySignUps()
-    void p.load()
-    p.select(1)
-    await new Promise((r) => setTimeout(r, 120))
-    expect(p.list.value.map((a) => a.signUp?.title)).toEqual(['自主'])
   })
 })

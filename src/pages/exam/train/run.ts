@@ -11,7 +11,7 @@ import { usePageTimers } from '@/platform/timers'
 import { listOf } from '@/utils/json'
 import { batchToSend, drawRun, finalRecords, parseDrawTable, queryInt, startIndex } from '@/utils/practice'
 import { ExamType, answerText, rightAnswerText, scoreFor, verdictOf, wrongQuestionOf, type ExamResult } from '@/utils/question'
-import { useAnswerState } from '@/pages/exam/answerState'
+import { useAnswerState } from '@/composables/exam/answerState'
 
 export type RunKind = 'sort' | 'rand'
 export const DRAW_DELAY_MS = 100

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ExamResult } from '@/utils/question'
-import { detailsTitle, kindRows, scoreText, summaryOf, totalScore } from '@/pages/promote/resultData'
+import { detailsTitle, kindRows, scoreText, summaryOf, totalScore } from '@/utils/examResult'
 
 const rec = (type: string, getScore: number | string, extra: Partial<ExamResult> = {}): ExamResult => ({
   paperId: 1,

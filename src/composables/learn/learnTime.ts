@@ -3,12 +3,12 @@
 // that pauses learning to ask one question. Where the pages differ is in LearnTimeOptions.
 // Plain TypeScript: the page hands in its player, storage, requests and dialogs, so it can be
 // driven by fake timers in tests.
-import { COURSE_LEARNING, DONE_TEXT, LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, NO_STORAGE, REAL_TIMERS, RETRY_AFTER_SECONDS, SUBMITTING_TEXT, TOO_SHORT_TEXT } from '@/pages/promote/learnTimeRules'
-import { SecondTicker, changeTaskText, checkIntervalMinutes, counterKey, initialState, isVideo, learnLogOf, readCount, thresholdOf } from '@/pages/promote/learnTimeRules'
-import type { ConfigEntry, LearnStorage, LearnTimeDeps, LearnTimeOptions, LearnTimeState, TrainTask } from '@/pages/promote/learnTimeRules'
-import { elapsedOf, openedAt, openedDocument, pendingOf, storeClosing, storeOpening } from '@/pages/promote/learnDocument'
+import { COURSE_LEARNING, DONE_TEXT, LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, NO_STORAGE, REAL_TIMERS, RETRY_AFTER_SECONDS, SUBMITTING_TEXT, TOO_SHORT_TEXT } from '@/composables/learn/learnTimeRules'
+import { SecondTicker, changeTaskText, checkIntervalMinutes, counterKey, initialState, isVideo, learnLogOf, readCount, thresholdOf } from '@/composables/learn/learnTimeRules'
+import type { ConfigEntry, LearnStorage, LearnTimeDeps, LearnTimeOptions, LearnTimeState, TrainTask } from '@/composables/learn/learnTimeRules'
+import { elapsedOf, openedAt, openedDocument, pendingOf, storeClosing, storeOpening } from '@/composables/learn/learnDocument'
 
-export * from '@/pages/promote/learnTimeRules'
+export * from '@/composables/learn/learnTimeRules'
 
 export class LearnTimeController {
   readonly state: LearnTimeState

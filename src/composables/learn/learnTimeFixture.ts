@@ -2,7 +2,7 @@
 // and the page's requests and dialogs recorded.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { LearnTimeController, type LearnLog, type LearnTimeDeps, type LearnTimeOptions, type TrainTask } from '@/pages/promote/learnTime'
+import { LearnTimeController, type LearnLog, type LearnTimeDeps, type LearnTimeOptions, type TrainTask } from '@/composables/learn/learnTime'
 
 export const video = (minMinute: TrainTask['minMinute'], id = 7): TrainTask => ({
   id,

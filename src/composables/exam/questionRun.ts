@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { settle, useAction } from '@/composables'
 import { saveUserWrongListReq } from '@/api/exam'
-import { useAnswerState } from '@/pages/exam/answerState'
+import { useAnswerState } from '@/composables/exam/answerState'
 import { answerText, judge, wrongQuestionOf, type ExamDetail } from '@/utils/question'
 
 /** Saves sent in turn; a failed one stops them, and the next call goes on from it (a sent one is never sent again). */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { coverAgain, seconds, setup, started, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
+import { coverAgain, seconds, setup, started, useLearnClock, video } from '@/composables/learn/learnTimeFixture'
 
 useLearnClock()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { changeTaskText, checkIntervalMinutes, readCount, RETRY_AFTER_SECONDS } from '@/pages/promote/learnTime'
-import { coverAgain, seconds, setup, started, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
+import { changeTaskText, checkIntervalMinutes, readCount, RETRY_AFTER_SECONDS } from '@/composables/learn/learnTime'
+import { coverAgain, seconds, setup, started, useLearnClock, video } from '@/composables/learn/learnTimeFixture'
 
 useLearnClock()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { LearnTimeController, changeTaskText } from '@/pages/promote/learnTime'
-import { doc, seconds, setup, started, useLearnClock, video } from '@/pages/promote/learnTimeFixture'
+import { LearnTimeController, changeTaskText } from '@/composables/learn/learnTime'
+import { doc, seconds, setup, started, useLearnClock, video } from '@/composables/learn/learnTimeFixture'
 
 useLearnClock()
 

@@ -2,9 +2,9 @@
 // option sets and says what each page must see, the same where they share a rule.
 import { describe, expect, it, vi } from 'vitest'
 import { getStorage } from '@/platform/storage'
-import { COURSE_LEARNING, ONLINE_LEARNING, RETRY_AFTER_SECONDS, type LearnTimeOptions } from '@/pages/promote/learnTime'
-import { doc, seconds, started, useLearnClock, video, type SetupOptions } from '@/pages/promote/learnTimeFixture'
-import type { TrainTask } from '@/pages/promote/learnTime'
+import { COURSE_LEARNING, ONLINE_LEARNING, RETRY_AFTER_SECONDS, type LearnTimeOptions } from '@/composables/learn/learnTime'
+import { doc, seconds, started, useLearnClock, video, type SetupOptions } from '@/composables/learn/learnTimeFixture'
+import type { TrainTask } from '@/composables/learn/learnTime'
 
 useLearnClock()
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { useAnswerState } from '@/pages/exam/answerState'
+import { useAnswerState } from '@/composables/exam/answerState'
 import type { ExamDetail } from '@/utils/question'
 
 const twoQuestions = () => [{ id: 1 }, { id: 2 }] as ExamDetail[]

@@ -1,7 +1,7 @@
 // The stored opening of a document: which task and mode it was opened for, when, and when the
 // learner left the viewer. Read back defensively: storage may hold anything.
 import { readJson } from '@/utils/json'
-import { LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, learnLogOf, readCount, thresholdOf, type LearnLog, type LearnMode, type LearnStorage, type TrainTask } from '@/pages/promote/learnTimeRules'
+import { LEARN_FILE_TASK_KEY, LEARN_FILE_TIME_KEY, learnLogOf, readCount, thresholdOf, type LearnLog, type LearnMode, type LearnStorage, type TrainTask } from '@/composables/learn/learnTimeRules'
 
 type Storage = LearnStorage
 
