@@ -99,6 +99,16 @@ test('the learning path: two tabs, a deletion behind the modal, a planned course
   await p.getByRole('button', { name: '添加', exact: true }).click()
   const sheet = page.getByRole('dialog', { name: '添加学习路径' })
   await sheet.getByRole('button', { name: /科目\s*点击选择科目/ }).click()
+  // a long requirement wraps inside the sheet, its end still on screen
+  await pick(page, '数控车工(技师)')
+  const req = sheet.locator('[data-test="sheet-requirement"]')
+  await expect(req).toContainText('累计从事本职业或相关职业工作满')
+  const [row, box] = [(await req.boundingBox())!, (await sheet.boundingBox())!]
+  expect(row.x + row.width).toBeLessThanOrEqual(box.x + box.width)
+  expect(await req.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  await expect(page.getByRole('button', { name: '确认' })).toBeHidden()
+  await page.screenshot({ path: 'test-results/shots/course-sheet.png' }) // SHOT
+  await sheet.getByRole('button', { name: /科目\s*数控车工\(技师\)/ }).click()
   await pick(page, '装配钳工(初级)')
   await expect(sheet.locator('[data-test="sheet-requirement"]')).toHaveText(/要求\s*年满16周岁，拟从事本职业或相关职业工作/)
   await sheet.getByRole('button', { name: /时间\s*点击选择时间/ }).click()

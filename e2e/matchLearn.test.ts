@@ -140,3 +140,19 @@ test('the tabs open their pages and keep their highlight; the tree and the pract
   await expect(p.getByText('简介')).toBeVisible()
   await expect(p.getByText('数控车工的学习任务')).toBeVisible()
 })
+
+test('a course without tasks shows the empty view under every sub-tab but the tree', async ({ page, openApp }) => {
+  await openApp(`${ROUTE}?courseId=999&trainId=1`, { as: DEMO.worker })
+  const p = page.locator(`[data-route="${ROUTE}"][data-drawn]`)
+  const subTab = p.getByRole('tablist', { name: '学习内容' })
+  await expect(p.locator('[data-test="empty"]')).toBeVisible()
+  for (const tab of ['课件', '刷题', '教材']) {
+    await subTab.getByRole('tab', { name: tab }).click()
+    await expect(subTab.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    await expect(p.locator('[data-test="empty"]')).toBeVisible()
+    await expect(p.getByRole('button', { name: '去刷题' })).toHaveCount(0)
+  }
+  await subTab.getByRole('tab', { name: '标准' }).click()
+  await expect(subTab.getByRole('tab', { name: '标准' })).toHaveAttribute('aria-selected', 'true')
+  await expect(p.locator('[data-test="empty"]')).toHaveCount(0)
+})
