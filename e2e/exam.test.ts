@@ -333,6 +333,26 @@ test('a task taken already opens its summary with exact sums; the date checks re
   }
 })
 
+test('every show reads 查看结果 until the result check answers; failed checks keep it and hide the practice tiles', async ({ page, openApp, server }) => {
+  const hub = await openHub(page, openApp)
+  await hub.getByRole('button', { name: '我的错题' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/exam', '/pages/promote/wrong'])
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/exam'])
+  await expect(tiles(hub)).toHaveText(['查看结果', '顺序练习', '随机练习', '模拟考试', '我的错题'])
+  await page.clock.runFor(200)
+  await expect(tiles(hub)).toHaveText(['去考试', '顺序练习', '随机练习', '模拟考试', '我的错题'])
+
+  await hub.getByRole('button', { name: '我的错题' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/exam', '/pages/promote/wrong'])
+  await server.fault({ path: '/api/exam/result/check-has-result', code: 1, message: '服务繁忙', times: 1 })
+  await server.fault({ path: '/api/train/train-exam-review/get-by-exam', status: 500, times: 1 })
+  await page.goBack()
+  await page.clock.runFor(200)
+  await expect.poll(async () => (await server.log('/api/train/train-exam-review/get-by-exam')).length).toBe(3)
+  await expect(tiles(hub)).toHaveText(['查看结果', '我的错题'])
+})
+
 test('a tap on 去考试 after the task failed to load asks for it once and goes on', async ({ page, openApp, server }) => {
   await page.clock.install()
   await server.fault({ path: '/api/train/train-exam-list/2', code: 1, message: '服务繁忙', times: 1 })

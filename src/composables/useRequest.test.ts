@@ -68,6 +68,30 @@ describe('useRequest', () => {
     expect(send).toHaveBeenCalledTimes(1)
   })
 
+  it("resetOn: 'show' gives the initial data from each show until the reply and after a failure; 'failure' only after one", async () => {
+    const page = fakePage()
+    const replies = [deferred<Reply>(), deferred<Reply>(), deferred<Reply>(), deferred<Reply>()]
+    let a = 0
+    let b = 2
+    const { value } = mountInPage(page.entry, () => ({
+      show: useRequest(() => replies[a++]!.promise, { initial: ['initial'], pick: (r) => r.data, resetOn: 'show' }),
+      failure: useRequest(() => replies[b++]!.promise, { initial: ['initial'], pick: (r) => r.data, resetOn: 'failure' }),
+    }))
+    const both = () => [value.show.data.value, value.failure.data.value]
+    page.fire('show')
+    replies[0]!.resolve({ data: ['first'] })
+    replies[2]!.resolve({ data: ['first'] })
+    await flushPromises()
+    expect(both()).toEqual([['first'], ['first']])
+
+    page.fire('show')
+    expect(both()).toEqual([['initial'], ['first']])
+    replies[1]!.reject(shown())
+    replies[3]!.reject(shown())
+    await flushPromises()
+    expect(both()).toEqual([['initial'], ['initial']])
+  })
+
   it('a pull-down reloads and ends its indicator on failure too', async () => {
     const stop = vi.spyOn(navigation, 'stopPullDownRefresh')
     const page = fakePage()

@@ -17,6 +17,11 @@ export interface RequestOptions<R, T> {
   delayMs?: number
   /** reload on the page's pull-down too, and end its indicator on every outcome */
   pullDown?: boolean
+  /**
+   * when the data goes back to `initial`: 'show' at every show until the reply (and after a
+   * failed one), 'failure' after a failed request only; by default a failure keeps the data
+   */
+  resetOn?: 'show' | 'failure'
 }
 
 export interface PageRequest<T> {
@@ -43,7 +48,10 @@ export function useRequest<R, T>(request: () => Promise<R>, options: RequestOpti
     const reply = await latest.run(request)
     if (mine !== seq) return undefined
     loading.value = false
-    if (reply === undefined) return undefined
+    if (reply === undefined) {
+      if (options.resetOn) data.value = options.initial
+      return undefined
+    }
     data.value = options.pick(reply)
     loaded.value = true
     return data.value
@@ -51,6 +59,8 @@ export function useRequest<R, T>(request: () => Promise<R>, options: RequestOpti
 
   function schedule() {
     if (delayTimer !== undefined) clearTimeout(delayTimer)
+    // the data of an earlier show must not stand for this one while its request is on its way
+    if (options.resetOn === 'show') data.value = options.initial
     if (!options.delayMs) return void reload()
     delayTimer = setTimeout(() => {
       delayTimer = undefined
