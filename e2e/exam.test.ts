@@ -251,6 +251,21 @@ test('a failed hand-in keeps the answers and the retry sends once; reports from 
   await expect(topPage(page).locator('[data-test="score-line"]')).toHaveText(/考试得分：\s*60分/)
 })
 
+test('the scoring list names a paper only for an exam that has one', async ({ page, openApp }) => {
+  // a second practical exam without a paper, beside the seeded one
+  await page.route('**/api/train/train-exam-staff/user-list', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] }
+    reply.data.push({ ...reply.data[0], id: 99, title: '钳工实操考试', paperList: [], peopleList: [] })
+    await route.fulfill({ json: reply })
+  })
+  await openApp('/pages/exam/makeScoreList', { as: DEMO.examiner })
+  const exams = topPage(page).locator('[data-test="staff-exam"]')
+  await expect(exams).toHaveCount(2)
+  await expect(exams.nth(0).locator('[data-test="paper-title"]')).toHaveText('试卷:焊工实操评分表')
+  await expect(exams.nth(1)).toContainText('钳工实操考试')
+  await expect(exams.nth(1)).not.toContainText('试卷')
+})
+
 test('an examiner scores a practical exam and, as supervisor, confirms a colleague’s scoring', async ({ page, openApp, server }) => {
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
   await openApp('/pages/user/user', { as: DEMO.examiner })
