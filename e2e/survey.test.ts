@@ -87,8 +87,8 @@ test('a worker fills page 1, uploads a picture on page 2, leaves and reloads, fi
   const row = topPage(page).locator('[data-test="survey-row"]').filter({ hasText: '2026年职工培训需求调查' })
   await row.getByRole('button', { name: '编辑' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/surveyUserList', '/pages/promote/survey'])
-  // the draft went with the submission: the answers come back from the server
-  expect(await draft(page)).toBeNull()
+  // the draft outlives the submission: the form opens with it
+  expect(await draft(page)).toContain('浙江省宁波市海曙区')
   await expect(question(page, '1、您的姓名').getByRole('textbox')).toHaveValue('张伟')
 })
 
@@ -116,9 +116,18 @@ test('only a known template is downloaded, from the document host, and opened in
   await viewer.getByRole('button', { name: '返回' }).click()
   await question(page, '其他资料').getByRole('button', { name: '下载文件模板' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  // the upload of a question whose template is unknown still works, and its path is kept in the draft
+  // the upload of a question whose template is unknown still works, and its path is kept in the
+  // draft; on Android the file grant is asked for first, and a refusal opens no picker
+  const upload = question(page, '其他资料').getByRole('button', { name: '人才数据上传' })
+  await upload.click()
+  const modal = page.getByRole('dialog')
+  await expect(modal).toContainText('需要申请文件访问权限，是否同意')
+  await modal.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByRole('alert')).toHaveText('请允许文件权限')
+  await expect(modal).toHaveCount(0)
+  await upload.click()
   const chooser = page.waitForEvent('filechooser')
-  await question(page, '其他资料').getByRole('button', { name: '人才数据上传' }).click()
+  await modal.getByRole('button', { name: '确定' }).click()
   await (await chooser).setFiles({ name: '资料.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.from('xlsx') })
   await expect(question(page, '其他资料').getByRole('button', { name: '重新上传(已上传)' })).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('form_data_3_10001'))).toContain('/file/uploads/')

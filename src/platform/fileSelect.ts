@@ -2,6 +2,7 @@
 // file-access grant, the request for it, and the picker with its size and type filter. The
 // browser has no such grant: the user's yes to the page's request stands for it until reload.
 // The picker is the browser's; its filter is only advice there, so the pick is checked again.
+import { modal, tip } from '@/platform/dialogs'
 import { chooseDocument } from '@/platform/media'
 import { registerNativePlugin } from '@/platform/plugins'
 
@@ -52,6 +53,22 @@ export const fileSelect = {
     if (Number.isFinite(limit) && limit > 0 && file.size > limit) return { code: 2, files: [] }
     return { code: 0, files: [{ filePath: `picked/${++picks}/${file.name}`, fileName: file.name, file }] }
   },
+}
+
+export const FILE_ACCESS_QUESTION = '需要申请文件访问权限，是否同意'
+export const FILE_ACCESS_REFUSED = '请允许文件权限'
+
+/**
+ * The file-access step before a picker: true when the app may read the user's files, after
+ * asking the user (a modal with cancel) when it may not yet; a refusal tips why and gives false.
+ */
+export async function askFileAccess(title?: string): Promise<boolean> {
+  const { result } = await fileSelect.isHaveSecurityScopeGrant({ type: 'FILE_PERMISSION' })
+  if (result !== 'no') return true
+  const answer = await modal({ title, content: FILE_ACCESS_QUESTION, showCancel: true })
+  if (answer.confirm && (await fileSelect.reqCustomPickerPermission()).code === FILE_PERMISSION_GRANTED) return true
+  tip(FILE_ACCESS_REFUSED)
+  return false
 }
 
 /** Forgets the grant (a fresh install, for tests). */

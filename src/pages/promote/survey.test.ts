@@ -117,7 +117,7 @@ describe('the draft', () => {
     expect(draft()![1]!.list[1]!.data).toBe('/files/a.xlsx')
   })
 
-  it('is removed after a successful submission and kept after a failed one', async () => {
+  it('is kept after a failed submission and after a successful one, with the answers sent', async () => {
     const { s } = await openSurvey({ form: form({ layout: JSON.stringify([LAYOUT[0]]) }) })
     answerFirstPage(s)
     recordAction.mockImplementationOnce(refused)
@@ -128,11 +128,14 @@ describe('the draft', () => {
     s.save()
     await flushPromises()
     expect(tip).toHaveBeenCalledWith('已提交')
-    expect(draft()).toBeUndefined()
+    expect(draft()![0]!.list.map((i) => i.data)).toEqual(['张伟', '男'])
     // what is typed or left after the submission is not written back
     s.setAnswer(s.pages.value[0]!.list[0]!, '之后')
     await back()
-    expect(draft()).toBeUndefined()
+    expect(draft()![0]!.list.map((i) => i.data)).toEqual(['张伟', '男'])
+    // opened again, the form shows the draft
+    const again = await openSurvey({ form: form({ layout: JSON.stringify([LAYOUT[0]]) }) })
+    expect(again.s.pages.value[0]!.list.map((i) => i.data)).toEqual(['张伟', '男'])
   })
 })
 

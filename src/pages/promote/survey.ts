@@ -11,7 +11,8 @@ import { hideLoading, modal, showLoading, tip, toast } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
 import { downloadFile } from '@/platform/download'
 import { onHide, onLoad, onUnload, usePageTools } from '@/platform/lifecycle'
-import { chooseDocument } from '@/platform/media'
+import { osName } from '@/platform/appRuntime'
+import { askFileAccess, fileSelect, type PickerOptions } from '@/platform/fileSelect'
 import { buildUrl, push, replace } from '@/platform/navigation'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { usePageTimers } from '@/platform/timers'
@@ -38,6 +39,12 @@ export const DOCUMENT_EXTENSIONS = ['doc', 'docx', 'xls', 'xlsx', 'pdf', 'ppt', 
 export const DOCUMENT_SIZE_CAP = 52428800
 export const PROFILE_TEXT = '请先完善个人信息'
 export const UPLOADING_TEXT = '上传中...'
+export const DOCUMENT_PICKER: PickerOptions = {
+  pathScope: '/Download',
+  mimeType: '*/*',
+  utisType: ['public.data'],
+  filterConfig: { fileSize: String(DOCUMENT_SIZE_CAP), fileExtension: [...DOCUMENT_EXTENSIONS] },
+}
 
 /** The template's address on the document host, only for the three known names. */
 export function templateUrl(name: unknown): string | undefined {
@@ -145,7 +152,7 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     if (!user || !info.value) return
     const res = await settle(formRecordActionReq(formRecord(info.value.formId, pages.value, user)))
     if (!res) return
-    removeStorage(key())
+    // the draft stays: reopening the form shows the answers sent
     submitted.value = true
     tip(SUBMITTED_TEXT)
     timers.whileOnTop(() => void replace('/pages/promote/surveySuccess'), THANKS_DELAY)
@@ -196,8 +203,11 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   }
 
   async function uploadDocument(item: FormItem) {
-    const file = await chooseDocument(DOCUMENT_EXTENSIONS)
-    if (!file || file.size > DOCUMENT_SIZE_CAP) return
+    // only Android asks for the grant; a refusal leaves the answer as it was
+    if (osName() === 'android' && !(await askFileAccess())) return
+    const picked = await fileSelect.showPicker(DOCUMENT_PICKER)
+    const file = picked.files[0]?.file
+    if (picked.code !== 0 || !file) return
     showLoading(UPLOADING_TEXT)
     let path: string | undefined
     try {

@@ -1,7 +1,7 @@
 // The document of a knowledge piece or of studio evidence: the file-access step (knowledge
 // only), the picker with its filter, and the page's own upload to the file server.
-import { fileSelect, FILE_PERMISSION_GRANTED, type PickerOptions } from '@/platform/fileSelect'
-import { hideLoading, modal, showLoading, toast } from '@/platform/dialogs'
+import { askFileAccess as askFileGrant, fileSelect, type PickerOptions } from '@/platform/fileSelect'
+import { hideLoading, showLoading } from '@/platform/dialogs'
 import { uploadFile } from '@/utils/index'
 import { DOC_EXTENSIONS } from '@/pages/team/teamData'
 
@@ -13,13 +13,8 @@ export const DOC_PICKER_OPTIONS: PickerOptions = {
 }
 
 /** true when the app may read the user's files, asking the user first when it may not yet. */
-export async function askFileAccess(): Promise<boolean> {
-  const { result } = await fileSelect.isHaveSecurityScopeGrant({ type: 'FILE_PERMISSION' })
-  if (result !== 'no') return true
-  const answer = await modal({ title: '提示', content: '需要申请文件访问权限，是否同意', showCancel: true })
-  if (answer.confirm && (await fileSelect.reqCustomPickerPermission()).code === FILE_PERMISSION_GRANTED) return true
-  toast('请允许文件权限')
-  return false
+export function askFileAccess(): Promise<boolean> {
+  return askFileGrant('提示')
 }
 
 /** Picks one document and uploads it: its stored path and name, or nothing (cancelled or failed). */

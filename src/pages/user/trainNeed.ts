@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { useAction } from '@/composables'
 import { saveTrainRequestReq } from '@/api/train'
-import { hideLoading, modal, showLoading, tip } from '@/platform/dialogs'
-import { fileSelect, FILE_PERMISSION_GRANTED, type PickerOptions } from '@/platform/fileSelect'
+import { hideLoading, showLoading } from '@/platform/dialogs'
+import { askFileAccess, fileSelect, type PickerOptions } from '@/platform/fileSelect'
 import { uploadFile } from '@/utils/index'
 import { TRAIN_TYPE_DICT, TRAINEE_LIST_EXTENSIONS, emptyRequest, requestProblem } from '@/pages/user/needForms'
 import { useDictNames, useNeedSend } from '@/pages/user/needSend'
@@ -16,24 +16,12 @@ export const TRAINEE_PICKER: PickerOptions = {
   filterConfig: { fileSize: '52428800', fileExtension: TRAINEE_LIST_EXTENSIONS },
 }
 
-const REFUSED_TEXT = '请允许文件权限'
-
-/** The file grant, asked for when missing (a modal without title); false after a refusal. */
-async function fileAccess(): Promise<boolean> {
-  const { result } = await fileSelect.isHaveSecurityScopeGrant({ type: 'FILE_PERMISSION' })
-  if (result !== 'no') return true
-  const answer = await modal({ content: '需要申请文件访问权限，是否同意', showCancel: true })
-  if (answer.confirm && (await fileSelect.reqCustomPickerPermission()).code === FILE_PERMISSION_GRANTED) return true
-  tip(REFUSED_TEXT)
-  return false
-}
-
 export function useTrainNeed() {
   const form = reactive(emptyRequest())
   const types = useDictNames(TRAIN_TYPE_DICT)
 
   const upload = useAction(async () => {
-    if (!(await fileAccess())) return
+    if (!(await askFileAccess())) return
     const picked = await fileSelect.showPicker(TRAINEE_PICKER)
     const first = picked.files[0]
     if (picked.code !== 0 || !first) return
