@@ -212,7 +212,7 @@ test('an address is added through the area popup, edited and deleted', async ({ 
   await topPage(page).getByPlaceholder('请输入电话').fill('13900000009')
   await topPage(page).getByTestId('area-field').click()
   const area = page.getByTestId('area-popup')
-  await area.getByRole('button', { name: '确定' }).click() // not moved: nothing chosen
+  await area.getByRole('button', { name: '关闭' }).click() // not moved: nothing chosen
   await save.click()
   await expect(toast(page)).toHaveText('请选择收件地址(省、市、区)')
   await topPage(page).getByTestId('area-field').click()

@@ -40,6 +40,14 @@ test('a worker fills page 1, uploads a picture on page 2, leaves and reloads, fi
   await expect(area).toContainText('点击选择')
   await area.click()
   const popup = page.locator('[data-test="area-popup"]')
+  // the close icon only closes: the question stays unanswered
+  await expect(popup.getByRole('button', { name: '关闭' })).toBeVisible()
+  await page.waitForTimeout(600) // SHOT
+  await page.screenshot({ path: 'test-results/shots/area-popup.png' }) // SHOT
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
+  await expect(area).toContainText('点击选择')
+  await area.click()
   await popup.getByText('宁波市').click()
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(area).toContainText('浙江省宁波市海曙区')

@@ -30,11 +30,15 @@ describe('the area popup', () => {
     w.unmount()
   })
 
-  it('"确定" only closes', async () => {
+  it.each([
+    ['"确定"', (b: HTMLButtonElement) => b.textContent?.trim() === '确定'],
+    ['the close icon', (b: HTMLButtonElement) => b.getAttribute('aria-label') === '关闭'],
+  ])('%s only closes', async (_name, which) => {
     const w = mount(AreaPopup, { props: { show: true, tree }, attachTo: document.body })
     await flushPromises()
-    ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!.click()
+    ;[...document.body.querySelectorAll('button')].find(which)!.click()
     expect(w.emitted('update:show')).toEqual([[false]])
+    expect(w.emitted('confirm')).toEqual([[null]])
     expect(w.emitted('change')).toBeUndefined()
     w.unmount()
   })
