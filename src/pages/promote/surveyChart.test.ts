@@ -41,6 +41,23 @@ describe('the fold at five rows', () => {
     if (type === 'text') expect(visibleRows(q!)).toHaveLength(rows)
   })
 
+  // every kind but radio and checkbox, once past five options
+  it.each<[type: string, options: number, toggle: boolean]>([
+    ['radio', 6, false],
+    ['checkbox', 9, false],
+    ['text', 6, true],
+    ['textarea', 6, true],
+    ['area', 6, true],
+    ['nested', 6, true],
+    ['image', 6, true],
+    ['specialFile', 7, true],
+    ['', 6, true],
+    ['image', 5, false],
+    ['nested', 0, false],
+  ])('%s with %i options: toggle %s', (type, n, toggle) => {
+    expect(hasToggle({ type, options: Array.from({ length: n }, (_, i) => ({ name: String(i), value: 1 })) })).toBe(toggle)
+  })
+
   it('unfolded, all six rows show', () => {
     const [q] = prepareQuestions([{ name: 'q', type: 'area', options: slices(6, 5, 4, 3, 2, 1) }])
     q!.showMore = true

@@ -64,8 +64,8 @@ export function prepareQuestions(data: unknown): ChartQuestion[] {
     })
 }
 
-/** Only the row kinds fold, and only with more than five rows. */
-export const hasToggle = (q: ChartQuestion): boolean => isRowKind(q.type) && q.options.length > FOLD_AT
+/** Every kind but the pie kinds carries the fold toggle, once it has more than five options. */
+export const hasToggle = (q: Pick<ChartQuestion, 'type' | 'options'>): boolean => !isPieKind(q.type) && q.options.length > FOLD_AT
 
 export const visibleRows = (q: ChartQuestion): ChartRow[] => (q.showMore ? q.options : q.options.slice(0, FOLD_AT))
 
