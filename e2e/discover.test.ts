@@ -126,6 +126,35 @@ test('signed in, every feed shows its content; a follow reloads the share feed',
   await expect.poll(() => stackRoutes(page)).toEqual([INDEX, '/pages/match/info'])
 })
 
+test('the marks of a share post stand out on its white card', async ({ page, openApp }) => {
+  await openApp('', { as: DEMO.worker })
+  await topPage(page).getByRole('tab').nth(1).click()
+  const post = topPage(page).locator('[data-test="feed-1"] [data-test="post"]').first()
+  await expect(post.getByRole('button', { name: /评论/ })).toBeVisible()
+  await page.screenshot({ path: 'test-results/shots/share-posts.png' }) // SHOT
+  // the share of dark pixels of each mark drawn over white, as the card shows it
+  const dark = await post.locator('img[src*="/static/image/i-"]').evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map(async (img) => {
+        await img.decode()
+        const c = document.createElement('canvas')
+        c.width = img.naturalWidth
+        c.height = img.naturalHeight
+        const g = c.getContext('2d')!
+        g.fillStyle = '#fff'
+        g.fillRect(0, 0, c.width, c.height)
+        g.drawImage(img, 0, 0)
+        const px = g.getImageData(0, 0, c.width, c.height).data
+        let n = 0
+        for (let i = 0; i < px.length; i += 4) if (px[i]! + px[i + 1]! + px[i + 2]! < 3 * 180) n++
+        return n / (c.width * c.height)
+      }),
+    ),
+  )
+  expect(dark).toHaveLength(2)
+  for (const share of dark) expect(share).toBeGreaterThan(0.03)
+})
+
 test('a newer build: the modal without cancel comes back on every show, "promote" is written at once and hides the hub\'s sections', async ({ page, server, openApp }) => {
   await server.control('POST', '/version', { versionNum: 101, apkType: 'wgt', promote: 1 })
   await openApp('', { as: DEMO.worker })

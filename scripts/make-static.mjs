@@ -70,6 +70,9 @@ const GLYPHS = {
   score: '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="m13.5 6.5 4 4"/>',
   // the feeds' header and the hub
   bell: '<path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z"/><path d="M10 21h4"/>',
+  // the share posts' bottom row
+  comment: '<path d="M20 11.5c0 4-3.6 7-8 7-1.2 0-2.3-.2-3.3-.6L4 19.5l1.3-3.6C4.5 14.6 4 13.1 4 11.5c0-4 3.6-7 8-7s8 3 8 7z"/><path d="M8.5 11.5h.01M12 11.5h.01M15.5 11.5h.01" stroke-width="2.4"/>',
+  forward: '<path d="m14 5 6 6-6 6"/><path d="M20 11h-8.5A7.5 7.5 0 0 0 4 18.5v1"/>',
   grid: '<rect x="4" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5"/>',
   trophy: '<path d="M8 4h8v5a4 4 0 0 1-8 0z"/><path d="M8 6H5a3 3 0 0 0 3 4M16 6h3a3 3 0 0 1-3 4M12 13v4M8.5 20h7M10 17h4"/>',
   flag: '<path d="M6 21V4M6 4h10l-2 3.5 2 3.5H6"/>',
@@ -107,8 +110,9 @@ const tileSize = (file) => (file.startsWith('race-') ? 132 : 96)
 for (const [file, [glyph, colour]] of Object.entries(tiles)) render(`image/${file}.png`, tile(GLYPHS[glyph], colour), tileSize(file))
 
 // header icons of the feeds (on the blue header), and the task rows' icons
-render('image/i-msg.png', line(GLYPHS.bell, '#ffffff', 2), 96)
-render('image/i-nav.png', line(GLYPHS.grid, '#ffffff', 2), 96)
+// the share posts' comment and forward marks sit on the white card beside the grey counts
+render('image/i-msg.png', line(GLYPHS.comment, '#666666', 2), 96)
+render('image/i-nav.png', line(GLYPHS.forward, '#666666', 2), 96)
 render('image/l-1.png', line(GLYPHS.document, BLUE, 2), 80)
 render('image/l-2.png', line(GLYPHS.playing, BLUE, 2), 80)
 render('image/play.jpg', line(GLYPHS.playing, '#999999', 2), 80)
