@@ -273,3 +273,22 @@ test.describe('on an iPhone', () => {
     await expect(topPage(page).locator('[data-test="article-row"]')).toHaveCount(6)
   })
 })
+
+test.describe('in a desktop browser', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36' })
+
+  test('the version check of every show is answered with no update, and nothing is toasted', async ({ page, server, openApp }) => {
+    await server.control('POST', '/version', { versionNum: 101, apkType: 'wgt', promote: 1 })
+    await openApp()
+    // "promote" is written from the reply: the check was answered
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('promote'))).toBe('1')
+    const tabBar = page.getByRole('navigation')
+    await tabBar.getByRole('tab', { name: '积分' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shop/shop')
+    await tabBar.getByRole('tab', { name: '发现' }).click()
+    await expect.poll(async () => (await server.log('/version/index')).map((e) => e.body)).toEqual([{ type: 'LINUX' }, { type: 'LINUX' }])
+    await expect(topPage(page).locator('[data-test="article-row"]')).toHaveCount(6)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  })
+})

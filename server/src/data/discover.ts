@@ -153,7 +153,10 @@ export interface VersionRecord {
   promote: unknown
 }
 
+/** The version code the app is built as. */
+export const BUILD_CODE = Number(process.env.VITE_APP_VERSION_CODE || 100)
+
 /** The newest build: by default the one the app is built as, so nothing is offered. */
 export const version = moduleState<{ record: VersionRecord | null }>(() => ({
-  record: { versionNum: Number(process.env.VITE_APP_VERSION_CODE || 100), apkType: 'wgt', url: '/version/package/velmora.wgt', promote: 0 },
+  record: { versionNum: BUILD_CODE, apkType: 'wgt', url: '/version/package/velmora.wgt', promote: 0 },
 }))

@@ -7,7 +7,7 @@ const check = async (body: unknown): Promise<Reply> =>
   (await fetch(`${standIn.base}/version/index/checkverion`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<Reply>
 
 describe('the version-check server of the stand-in', () => {
-  it('names this build by default, takes a newer one or none through its control, and refuses an unknown system', async () => {
+  it('names this build by default, takes a newer one or none through its control', async () => {
     expect((await check({ type: 'ANDROID' })).data).toMatchObject({ versionNum: 100, apkType: 'wgt', promote: 0 })
     await standIn.control('version', { versionNum: '101', apkType: 'apk', promote: 1 })
     expect((await check({ type: 'IOS' })).data).toMatchObject({ versionNum: '101', apkType: 'apk', promote: 1, url: '/version/package/velmora.wgt' })
@@ -15,7 +15,16 @@ describe('the version-check server of the stand-in', () => {
     expect(pkg.status).toBe(200)
     await standIn.control('version', { record: null })
     expect(await check({ type: 'ANDROID' })).toMatchObject({ code: 1, message: '暂无版本信息' })
-    expect((await check({ type: 'android' })).code).toBe(1)
+  })
+
+  it('answers any other system with no newer package, and the hub flag as for the phones', async () => {
+    await standIn.control('version', { versionNum: '101', apkType: 'wgt', promote: 1 })
+    for (const type of ['LINUX', 'WINDOWS', 'MACOS', 'android', '']) {
+      const reply = await check({ type })
+      expect(reply.code).toBe(0)
+      expect(reply.data).toMatchObject({ versionNum: 100, url: '', promote: 1 })
+    }
+    expect((await check({ type: 'ANDROID' })).data).toMatchObject({ versionNum: '101' })
   })
 })
 

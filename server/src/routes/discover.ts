@@ -1,7 +1,7 @@
 // The 发现 tab: banners, the article lists (the plain list's path is a build setting, as in the
 // app), categories, picture albums, the activity list and the version-check server.
 import { ApiError, RawReply, arg, num, paged, testHooks, type Ctx, type Router } from '../core'
-import { ALBUMS, BANNERS, CATEGORIES, activities, cmsArticles, isCompanyArticle, version, type StandInCmsArticle, type VersionRecord } from '../data/discover'
+import { ALBUMS, BANNERS, BUILD_CODE, CATEGORIES, activities, cmsArticles, isCompanyArticle, version, type StandInCmsArticle, type VersionRecord } from '../data/discover'
 import { activityJoins } from '../data/reading'
 
 const articleListPath = process.env.VITE_PATH_CMS_ARTICLE_LIST || '/cms/article/list'
@@ -86,9 +86,11 @@ export default function register(r: Router): void {
     '/version/index/checkverion',
     (ctx) => {
       const type = String(arg(ctx, 'type') ?? '')
-      if (type !== 'ANDROID' && type !== 'IOS') throw new ApiError(1, '未知的系统类型')
       const record = version().record
       if (!record) throw new ApiError(1, '暂无版本信息')
+      // packages exist for the phones only: any other system (a desktop browser) is told its
+      // build is the newest, with the hub's flag as for the phones
+      if (type !== 'ANDROID' && type !== 'IOS') return { versionNum: BUILD_CODE, apkType: record.apkType, url: '', promote: record.promote }
       return record
     },
     'public',
