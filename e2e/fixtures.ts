@@ -60,7 +60,6 @@ export class StandIn {
 async function startStandIn(): Promise<{ proc: ChildProcess; url: string }> {
   const proc = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts'), '--port', '0', '--test', ...(process.env.E2E_DIST ? ['--dist', process.env.E2E_DIST] : [])], {
     cwd: root,
-    env: { ...process.env, TZ: 'Asia/Shanghai' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const url = await new Promise<string>((resolve, reject) => {

@@ -154,10 +154,21 @@ export function paged<T>(rows: T[], ctx: Ctx): { list: T[]; total: number } {
 
 export const now = () => new Date()
 
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time (the tests run it in Asia/Shanghai). */
+// The platform's servers keep China's clock (Asia/Shanghai: UTC+8, no summer time), whatever
+// the zone of the machine the stand-in runs on.
+const ZONE_OFFSET = '+08:00'
+const ZONE_OFFSET_MS = 8 * 3600000
+
+/** "YYYY-MM-DD HH:mm:ss" on China's clock. */
 export function stamp(d: Date = now()): string {
+  const z = new Date(d.getTime() + ZONE_OFFSET_MS)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${z.getUTCFullYear()}-${p(z.getUTCMonth() + 1)}-${p(z.getUTCDate())} ${p(z.getUTCHours())}:${p(z.getUTCMinutes())}:${p(z.getUTCSeconds())}`
+}
+
+/** The moment a server date names, read on China's clock; a day alone is its 00:00. */
+export function instantOf(text: string): number {
+  return Date.parse(`${/^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00` : text.replace(' ', 'T')}${ZONE_OFFSET}`)
 }
 
 export function day(d: Date = now()): string {

@@ -3,7 +3,7 @@
 // five questions (2101-2105); bank questions from 3001; exam tasks 1-5 (5 taken already);
 // mock exams 11-13 (13 taken already); practical papers 9 and 10. Paper 3, titled "模拟考试",
 // holds three questions (2201-2203) with decimal scores.
-import { daysFromNow, moduleState, sameId } from '../core'
+import { daysFromNow, instantOf, moduleState, sameId } from '../core'
 import { KNOWLEDGE_NODES, courseById, trainById } from './train'
 
 export const KINDS = [
@@ -301,7 +301,7 @@ export const results = moduleState<StoredResult[]>(() => {
     id, userId: 10001, paperId: 2, detailId, getScore, examType: 0, examId: 5, type, userAnswer, createTime: at,
   })
   const earlier = (id: number, examType: number, examId: number, paperId: number, detailId: number, getScore: number | string, userAnswer: string): StoredResult => ({
-    id, userId: 10001, paperId, detailId, getScore, examType, examId, userAnswer, startTime: Math.floor(Date.parse(at.replace(' ', 'T')) / 1000), addTime: true, createTime: at,
+    id, userId: 10001, paperId, detailId, getScore, examType, examId, userAnswer, startTime: Math.floor(instantOf(at) / 1000), addTime: true, createTime: at,
   })
   return [
     row(9001, 2101, 'judge', 20, '对'),

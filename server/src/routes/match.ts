@@ -1,6 +1,6 @@
 // "/match": competitions, sign-up, checkpoint paths and runs, contests, daily practice, the
 // ability test, points and notices.
-import { ApiError, arg, bodyObject, day, num, stamp, type Ctx, type Router, sameId } from '../core'
+import { ApiError, arg, bodyObject, day, instantOf, num, stamp, type Ctx, type Router, sameId } from '../core'
 import { progressOf } from '../data/train'
 import { paperById, results } from '../data/exam'
 import {
@@ -31,8 +31,8 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 let nextId = 1000
 
 /** A date-only text counts from 00:00 of its own day. */
-const ended = (m: SeedMatch) => new Date(`${m.endDate}T00:00:00`).getTime() <= Date.now()
-const started = (m: SeedMatch) => new Date(`${m.startDate}T00:00:00`).getTime() <= Date.now()
+const ended = (m: SeedMatch) => instantOf(m.endDate) <= Date.now()
+const started = (m: SeedMatch) => instantOf(m.startDate) <= Date.now()
 
 function matchRecord(m: SeedMatch, userId: number | undefined) {
   const p = personOf(m.id, userId)

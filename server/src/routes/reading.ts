@@ -1,7 +1,7 @@
 // The reading pages: an article in full with its template export, policies, collections, one
 // activity with its sign-up and the user's activities, the provinces of the city filter, and
 // the cooperating units (file server) with their albums and articles.
-import { ApiError, RawReply, arg, num, requireUser, sameId, testHooks, type Ctx, type Router } from '../core'
+import { ApiError, RawReply, arg, instantOf, num, requireUser, sameId, testHooks, type Ctx, type Router } from '../core'
 import { CATEGORIES, activities, cmsArticles, isCompanyArticle, type StandInActivity, type StandInCmsArticle } from '../data/discover'
 import { ORGANIZATIONS, ORG_ALBUMS, activityJoins, cityList, collections, orgArticles, provinceCount } from '../data/reading'
 
@@ -18,10 +18,6 @@ function articleOf(id: unknown): StandInCmsArticle {
   return a
 }
 
-/** A day-only date is the start of that day, local time, as the app reads it. */
-function instant(text: string): number {
-  return new Date(/^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00` : text.replace(' ', 'T')).getTime()
-}
 
 function activityView(a: StandInActivity, viewer: number | undefined) {
   const { cityCode: _c, ...rest } = a
@@ -95,7 +91,7 @@ export default function register(r: Router): void {
     const joined = activityJoins().get(a.id) ?? new Set<number>()
     if (joined.has(userId)) throw new ApiError(1, '您已报名')
     const now = Date.now()
-    if (!(now > instant(a.startDate) && now < instant(a.endDate))) throw new ApiError(1, '不在报名时间内')
+    if (!(now > instantOf(a.startDate) && now < instantOf(a.endDate))) throw new ApiError(1, '不在报名时间内')
     if (a.bookingNum >= a.maxNum) throw new ApiError(1, '报名人数已满')
     joined.add(userId)
     activityJoins().set(a.id, joined)
