@@ -131,7 +131,6 @@ test('the marks of a share post stand out on its white card', async ({ page, ope
   await topPage(page).getByRole('tab').nth(1).click()
   const post = topPage(page).locator('[data-test="feed-1"] [data-test="post"]').first()
   await expect(post.getByRole('button', { name: /评论/ })).toBeVisible()
-  await page.screenshot({ path: 'test-results/shots/share-posts.png' }) // SHOT
   // the share of dark pixels of each mark drawn over white, as the card shows it
   const dark = await post.locator('img[src*="/static/image/i-"]').evaluateAll((imgs) =>
     Promise.all(

@@ -107,7 +107,6 @@ test('the learning path: two tabs, a deletion behind the modal, a planned course
   expect(row.x + row.width).toBeLessThanOrEqual(box.x + box.width)
   expect(await req.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   await expect(page.getByRole('button', { name: '确认' })).toBeHidden()
-  await page.screenshot({ path: 'test-results/shots/course-sheet.png' }) // SHOT
   await sheet.getByRole('button', { name: /科目\s*数控车工\(技师\)/ }).click()
   await pick(page, '装配钳工(初级)')
   await expect(sheet.locator('[data-test="sheet-requirement"]')).toHaveText(/要求\s*年满16周岁，拟从事本职业或相关职业工作/)

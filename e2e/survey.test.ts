@@ -42,8 +42,6 @@ test('a worker fills page 1, uploads a picture on page 2, leaves and reloads, fi
   const popup = page.locator('[data-test="area-popup"]')
   // the close icon only closes: the question stays unanswered
   await expect(popup.getByRole('button', { name: '关闭' })).toBeVisible()
-  await page.waitForTimeout(600) // SHOT
-  await page.screenshot({ path: 'test-results/shots/area-popup.png' }) // SHOT
   await popup.getByRole('button', { name: '关闭' }).click()
   await expect(popup).toBeHidden()
   await expect(area).toContainText('点击选择')
