@@ -8,7 +8,7 @@ test.use({ testIdAttribute: 'data-test' })
 type Order = { orderId: number; orderStatus: number; payType: number; totalPrice: number; point: number; address: string; goodsList: { skuName: string }[] }
 const orders = (server: StandIn) => server.control<Order[]>('POST', '/shop/orders', { userId: 10001 })
 const newOrders = async (server: StandIn) => (await orders(server)).filter((o) => o.orderId < 9000)
-const sent = async (server: StandIn, path: string) => (await server.log(path)).filter((e) => e.path === path)
+const sent = async (server: StandIn, path: string, method = 'POST') => (await server.log(path)).filter((e) => e.path === path && e.method === method)
 const toast = (page: Page) => page.getByRole('alert')
 const cashier = (page: Page) => page.getByRole('dialog', { name: '收银台' })
 const payButton = (page: Page) => topPage(page).getByTestId('pay')
@@ -261,7 +261,7 @@ test('the shop tab: no log-in needed, search, 暂无商品 and the pull-down; th
   await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expect(topPage(page).getByText('暂无商品')).toBeVisible()
   await expect(topPage(page).getByRole('heading', { name: '推荐商品' })).toHaveCount(0)
-  const queries = (await sent(server, '/api/shop/goods/page')).map((e) => e.query.keywords ?? null)
+  const queries = (await sent(server, '/api/shop/goods/page', 'GET')).map((e) => e.query.keywords ?? null)
   expect(queries).toEqual([null, '手套', '没有这个'])
 
   await server.fault({ path: '/api/shop/goods/page', code: 1, message: '服务繁忙', times: 1 })

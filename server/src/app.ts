@@ -215,6 +215,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<{ server: S
 async function applyFault(f: Fault, res: ServerResponse): Promise<boolean> {
   if (f.hang) return true // the socket stays open and silent
   if (f.drop) {
+    // a first byte of the answer before the close: a browser re-sends a request whose reused
+    // connection closed before any byte came back, which would hide the fault (and store twice)
+    res.socket?.write('H')
     res.socket?.destroy()
     return true
   }

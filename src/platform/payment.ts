@@ -38,17 +38,34 @@ function readInfo(info: string): { amount: string; subject: string } {
   return { amount: q.get('total_amount') ?? '', subject: q.get('subject') ?? '' }
 }
 
-async function notifyPaid(orderInfo: string): Promise<boolean> {
+/** How long the cashier waits for the provider's notify before the outcome is unknown. */
+export const NOTIFY_LIMIT_MS = 20000
+
+/** The provider's status for a payment whose result it cannot tell (it may have been paid). */
+export const UNKNOWN_STATUS = '6004'
+
+type Notified = 'paid' | 'refused' | 'unknown'
+
+async function notifyPaid(orderInfo: string): Promise<Notified> {
+  const stop = new AbortController()
+  const timer = setTimeout(() => stop.abort(), NOTIFY_LIMIT_MS)
   try {
     const res = await fetch(payNotifyUrl(), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ orderInfo, trade_status: 'TRADE_SUCCESS' }),
+      signal: stop.signal,
     })
+    // a 5xx may come after the order was marked paid; a 4xx turned it away
+    if (res.status >= 500) return 'unknown'
+    if (!res.ok) return 'refused'
     const body = (await res.json()) as { code?: unknown }
-    return res.ok && Number(body.code) === 0
+    return body && Number(body.code) === 0 ? 'paid' : 'refused'
   } catch {
-    return false
+    // lost, cut short or too late: the provider may have taken the money
+    return 'unknown'
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -82,9 +99,10 @@ export function requestPayment(o: RequestPaymentOptions): void {
       if (cashierState.shown?.id !== shown.id || shown.paying) return
       if (outcome === 'pay') {
         shown.paying = true
-        const ok = await notifyPaid(orderInfo)
+        const told = await notifyPaid(orderInfo)
         if (cashierState.shown?.id === shown.id) cashierState.shown = null
-        return end(ok ? { ok: { errMsg: 'requestPayment:ok', rawdata: JSON.stringify({ resultStatus: '9000' }) } } : { fail: { errMsg: 'requestPayment:fail' } })
+        if (told === 'refused') return end({ fail: { errMsg: 'requestPayment:fail' } })
+        return end({ ok: { errMsg: 'requestPayment:ok', rawdata: JSON.stringify({ resultStatus: told === 'paid' ? '9000' : UNKNOWN_STATUS }) } })
       }
       cashierState.shown = null
       if (outcome === 'unknown') return end({ ok: { errMsg: 'requestPayment:ok', rawdata: JSON.stringify({ resultStatus: '6001' }) } })

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { ORIGIN, useMsw } from '@/test/msw'
-import { cashierState, clearPaymentScript, requestPayment, scriptPayment } from '@/platform/payment'
+import { NOTIFY_LIMIT_MS, cashierState, clearPaymentScript, requestPayment, scriptPayment } from '@/platform/payment'
 import { isPaySuccess, payOnline, payTypeOf } from '@/utils/payment'
 
 const server = useMsw()
@@ -44,10 +44,10 @@ describe('paying online through the cashier', () => {
 
   it.each([
     ['pay', 0, 'paid', 1],
-    ['pay', 1, 'cancelled', 1], // the provider refused the notify: the payment failed before answering
+    ['pay', 1, 'failed', 1], // the provider refused the notify: a definite failure, told to the user
     ['unknown', 0, 'failed', 0], // the provider's other status (6001): answered, but not paid
-    ['cancel', 0, 'cancelled', 0],
-    ['fail', 0, 'cancelled', 0],
+    ['cancel', 0, 'cancelled', 0], // only the user's own cancel
+    ['fail', 0, 'failed', 0],
   ] as const)('a scripted %s (notify code %i) ends %s, notifying %i time(s)', async (outcome, code, result, notifies) => {
     notified.length = 0
     provider(code)
@@ -55,6 +55,34 @@ describe('paying online through the cashier', () => {
     await expect(payOnline('alipay', INFO)).resolves.toBe(result)
     expect(notified).toEqual(Array(notifies).fill({ orderInfo: INFO, trade_status: 'TRADE_SUCCESS' }))
     expect(cashierState.shown).toBeNull()
+  })
+
+  it.each([
+    ['HTTP 401', () => new HttpResponse(null, { status: 401 }), 'failed'],
+    ['code 401', () => HttpResponse.json({ code: 401, message: '', data: null }), 'failed'],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), 'unknown'],
+    ['a cut-short body', () => new HttpResponse('{"code":0,"da', { status: 200 }), 'unknown'],
+    ['a refused connection', () => HttpResponse.error(), 'unknown'],
+  ] as const)('a notify answered with %s ends %s', async (_, reply, result) => {
+    server.use(http.post(`${ORIGIN}/pay/notify`, reply))
+    scriptPayment('pay')
+    await expect(payOnline('alipay', INFO)).resolves.toBe(result)
+  })
+
+  it('a notify with no answer ends unknown at its time limit, and the cashier closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      server.use(http.post(`${ORIGIN}/pay/notify`, () => new Promise<never>(() => {})))
+      scriptPayment('pay')
+      const outcome = payOnline('alipay', INFO)
+      await vi.advanceTimersByTimeAsync(NOTIFY_LIMIT_MS - 1)
+      expect(cashierState.shown?.paying).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(outcome).resolves.toBe('unknown')
+      expect(cashierState.shown).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a method the platform does not offer fails at once, without opening the cashier', async () => {

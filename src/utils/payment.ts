@@ -22,8 +22,29 @@ export function isPaySuccess(res: Partial<PaySuccess> | null | undefined): boole
   return Number.parseInt(String((raw as { resultStatus?: unknown }).resultStatus), 10) === PAY_OK_STATUS
 }
 
-/** paid: the rule held; failed: the provider answered without meeting it; cancelled: the user left or it failed before answering. */
-export type PayOutcome = 'paid' | 'failed' | 'cancelled'
+/** The provider's statuses for a result it cannot tell: still processing, or unknown. */
+export const PAY_UNKNOWN_STATUSES: readonly number[] = [8000, 6004]
+export const PAY_CANCEL_MSG = 'requestPayment:fail cancel'
+
+/**
+ * paid: the rule held; unknown: the provider cannot tell (it may have taken the money), so the
+ * order is read back before anything else; cancelled: the user's own cancel; failed: anything else.
+ */
+export type PayOutcome = 'paid' | 'failed' | 'cancelled' | 'unknown'
+
+function statusOf(res: Partial<PaySuccess>): number {
+  const raw = readJson(res.rawdata)
+  return raw && typeof raw === 'object' ? Number.parseInt(String((raw as { resultStatus?: unknown }).resultStatus), 10) : Number.NaN
+}
+
+/** The outcome of one completed payment, from what its callbacks said. */
+export function payOutcomeOf(said: { ok: Partial<PaySuccess> | null } | { fail: { errMsg?: string } | null }): PayOutcome {
+  if ('ok' in said) {
+    if (isPaySuccess(said.ok)) return 'paid'
+    return said.ok?.errMsg === PAY_OK_MSG && PAY_UNKNOWN_STATUSES.includes(statusOf(said.ok)) ? 'unknown' : 'failed'
+  }
+  return said.fail?.errMsg === PAY_CANCEL_MSG ? 'cancelled' : 'failed'
+}
 
 /**
  * Runs the platform payment and settles once it has completed. Only "alipay" is a provider the
@@ -32,12 +53,15 @@ export type PayOutcome = 'paid' | 'failed' | 'cancelled'
 export function payOnline(provider: string, orderInfo: unknown): Promise<PayOutcome> {
   if (provider !== PAY_PROVIDER) return Promise.resolve('failed')
   return new Promise((resolve) => {
-    let outcome: PayOutcome = 'cancelled'
+    let outcome: PayOutcome = 'failed'
     requestPayment({
       provider,
       orderInfo,
       success: (res) => {
-        outcome = isPaySuccess(res) ? 'paid' : 'failed'
+        outcome = payOutcomeOf({ ok: res })
+      },
+      fail: (err) => {
+        outcome = payOutcomeOf({ fail: err })
       },
       complete: () => resolve(outcome),
     })

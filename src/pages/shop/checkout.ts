@@ -1,7 +1,7 @@
 // Checkout's rules: the button after loading, choosing a pay method, the checks before paying
 // and the order request.
-import type { Cart, NoNeedPay, ShopOrderForm, UserAddress } from '@/api/shop'
-import { payTypeOf, type PayMethod } from '@/utils/payment'
+import type { Cart, NoNeedPay, ShopOrder, ShopOrderForm, UserAddress } from '@/api/shop'
+import { PAY_TYPE, payTypeOf, type PayMethod } from '@/utils/payment'
 
 /** The checkout's own texts. */
 export const CHECKOUT_TEXT = {
@@ -17,6 +17,11 @@ export const CHECKOUT_TEXT = {
   // how a payment ended
   paid: '支付成功',
   payFailed: '支付失败',
+  // a lost reply or a payment the provider could not tell, where the orders could not show it paid
+  payUnknown: '支付结果未知，请在订单中查看',
+  // a lost reply to an order to pay online, found stored unpaid
+  orderMade: '订单已生成，请在订单中查看',
+  toOrders: '查看订单',
 } as const
 
 export type ChosenAddress = Pick<UserAddress, 'name' | 'phone' | 'fullAddress'> & Partial<UserAddress>
@@ -79,4 +84,35 @@ export function isNoNeedPay(data: unknown): data is NoNeedPay {
 
 export function balanceText(balance: number | null | undefined): string {
   return `余额支付(余额:${balance ?? ''}元)`
+}
+
+/** The status a new order of this form has on the server: paid at once, or still to pay online. */
+export function statusOfNew(form: Pick<ShopOrderForm, 'payType'>): number {
+  return form.payType === PAY_TYPE.alipay ? 0 : 1
+}
+
+/** The ids of the orders there were before the tap, so the read-back tells a new one. */
+export function orderIds(list: unknown): Set<string> {
+  return new Set((Array.isArray(list) ? (list as ShopOrder[]) : []).map((o) => String(o?.orderId)))
+}
+
+/** After a lost reply: the order this form made, found among the orders that were not there before, or null. */
+export function newOrderOf(list: unknown, before: Set<string>, form: ShopOrderForm): ShopOrder | null {
+  if (!Array.isArray(list)) return null
+  const want = form.goodsList[0]
+  return (
+    (list as ShopOrder[]).find(
+      (o) =>
+        !!o &&
+        !before.has(String(o.orderId)) &&
+        Number(o.payType) === form.payType &&
+        (o.goodsList ?? []).some((g) => String(g.goodsId) === String(want?.goodsId) && String(g.skuName ?? '') === String(want?.skuName ?? '')),
+    ) ?? null
+  )
+}
+
+/** The order number an order-info text names, or "". */
+export function orderNoOf(orderInfo: unknown): string {
+  if (typeof orderInfo !== 'string') return ''
+  return new URLSearchParams(orderInfo.split('&sign=')[0]).get('out_trade_no') ?? ''
 }

@@ -1,0 +1,189 @@
+// Money is never taken twice: each purchase makes one order and one charge whatever its reply
+// does, and no payment ends without the user being told how it ended.
+import { test, expect, topPage, stackRoutes, DEMO } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { Fault, StandIn } from './fixtures'
+
+test.use({ testIdAttribute: 'data-test' })
+
+type Order = { orderId: number; orderNo: string; orderStatus: number; payType: number; type: number }
+const newOrders = async (server: StandIn) =>
+  (await server.control<Order[]>('POST', '/shop/orders', { userId: 10001 })).filter((o) => o.orderId < 9000)
+const account = (server: StandIn) => server.control<{ balance: number; point: number }>('POST', '/shop/account', { userId: 10001 })
+const posts = async (server: StandIn, path: string) => (await server.log(path)).filter((e) => e.path === path && e.method === 'POST').length
+const toast = (page: Page) => page.getByRole('alert')
+const payButton = (page: Page) => topPage(page).getByTestId('pay')
+const held = (page: Page) => topPage(page).getByTestId('pay-held')
+const script = (page: Page, outcome: string) =>
+  page.evaluate((o) => (window as unknown as { __velmora: { payment: { script(o: string): void } } }).__velmora.payment.script(o), outcome)
+
+const ORDERS_ROUTE = '/pages/user/order/list'
+
+/** Checkout of goods 3 (35 yuan, the balance chosen) or goods 2 (200 points), ready to pay. */
+async function checkout(page: Page, openApp: (h: string, o?: { as?: string }) => Promise<void>, goods: 'balance' | 'points' | 'alipay') {
+  await openApp(`/pages/shop/detail?id=${goods === 'points' ? 2 : 3}`, { as: DEMO.worker })
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('spec-popup').getByRole('button', { name: '立即购买' }).click()
+  await expect(topPage(page).getByTestId('address-card')).toContainText('江南大道1号')
+  if (goods === 'balance') await topPage(page).getByRole('radio', { name: /余额支付\(余额:200元\)/ }).click()
+  if (goods === 'alipay') await topPage(page).getByRole('radio', { name: '支付宝支付' }).click()
+  await expect(payButton(page)).toBeEnabled()
+}
+
+// a reply that never comes is given up by the client after 60 s, by the browser clock
+const hang = { hang: true }
+const CELLS: { cell: string; fault: Omit<Fault, 'path'>; stored: boolean; told?: string }[] = [
+  { cell: 'code 1', fault: { code: 1, message: '库存不足' }, stored: false, told: '库存不足' },
+  { cell: 'HTTP 500', fault: { status: 500 }, stored: false, told: '网络异常，请稍后重试' },
+  { cell: 'hang', fault: hang, stored: false, told: '网络异常，请稍后重试' },
+  { cell: 'refused connection', fault: { drop: true }, stored: false, told: '网络异常，请稍后重试' },
+  { cell: 'broken body', fault: { broken: true }, stored: false, told: '网络异常，请稍后重试' },
+  { cell: 'stored, reply broken', fault: { after: true, broken: true }, stored: true },
+  { cell: 'stored, reply lost', fault: { after: true, drop: true }, stored: true },
+  { cell: 'stored, HTTP 500', fault: { after: true, status: 500 }, stored: true },
+  { cell: 'stored, no answer', fault: { after: true, ...hang }, stored: true },
+]
+
+for (const goods of ['balance', 'points'] as const) {
+  const charge = goods === 'balance' ? { balance: 35, point: 0 } : { balance: 0, point: 200 }
+  for (const { cell, fault, stored, told } of CELLS) {
+    test(`${goods}, order ${cell}: one order and one charge`, async ({ page, openApp, server }) => {
+      if (fault.hang) await page.clock.install()
+      await checkout(page, openApp, goods)
+      const before = await account(server)
+      await server.fault({ path: '/api/shop/order', method: 'POST', times: 1, ...fault })
+      await payButton(page).click()
+      if (fault.hang) {
+        await expect.poll(() => posts(server, '/api/shop/order')).toBe(1)
+        await page.clock.runFor(60_000)
+      }
+      if (stored) {
+        // the order list shows the write went through: no second order is sent
+        await expect(toast(page)).toHaveText('支付成功')
+        await expect.poll(() => stackRoutes(page)).toEqual(['/pages/shop/detail', ORDERS_ROUTE])
+        await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('待发货')
+        await expect(topPage(page).getByTestId('order-card')).toHaveCount(1)
+      } else {
+        await expect(toast(page)).toHaveText(told!)
+        // nothing was stored: the retry is offered, and makes the one order
+        await expect(payButton(page)).toBeEnabled()
+        await payButton(page).click()
+        await expect(toast(page)).toHaveText('支付成功')
+        await expect.poll(() => stackRoutes(page)).toEqual(['/pages/shop/detail', ORDERS_ROUTE])
+      }
+      expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([1])
+      expect(await account(server)).toEqual({ balance: before.balance - charge.balance, point: before.point - charge.point })
+      expect(await posts(server, '/api/shop/order')).toBe(stored ? 1 : 2)
+    })
+  }
+}
+
+test('a lost reply to an online order found stored unpaid: no second order, the way to the orders', async ({ page, openApp, server }) => {
+  await checkout(page, openApp, 'alipay')
+  await server.fault({ path: '/api/shop/order', method: 'POST', after: true, broken: true, times: 1 })
+  await payButton(page).click()
+  await expect(held(page)).toContainText('订单已生成，请在订单中查看')
+  await expect(payButton(page)).toBeDisabled()
+  expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([0])
+  await held(page).getByRole('button', { name: '查看订单' }).click()
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('待付款')
+  await expect(topPage(page).getByTestId('order-card')).toHaveCount(1)
+  expect(await posts(server, '/api/shop/order')).toBe(1)
+})
+
+test('each cashier outcome says how it ended; only the user\'s own cancel is silent', async ({ page, openApp, server }) => {
+  await checkout(page, openApp, 'alipay')
+  for (const [outcome, text] of [['fail', '支付失败'], ['unknown', '支付失败']] as const) {
+    await script(page, outcome)
+    await payButton(page).click()
+    await expect(toast(page)).toHaveText(text)
+    await expect(payButton(page)).toBeEnabled()
+    await expect(toast(page)).toBeHidden()
+  }
+  await script(page, 'cancel')
+  await payButton(page).click()
+  await expect.poll(async () => (await newOrders(server)).length).toBe(3)
+  await expect(payButton(page)).toBeEnabled()
+  await expect(toast(page)).toHaveCount(0)
+  // after a definite failure each retry is a new order; none of them was paid
+  expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([0, 0, 0])
+  await script(page, 'pay')
+  await payButton(page).click()
+  await expect(toast(page)).toHaveText('支付成功')
+  expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([0, 0, 0, 1])
+})
+
+const NOTIFY: { cell: string; fault: Omit<Fault, 'path'>; ends: 'failed' | 'held' | 'paid' }[] = [
+  { cell: 'code 1', fault: { code: 1, message: 'refused' }, ends: 'failed' },
+  { cell: '401', fault: { status: 401 }, ends: 'failed' },
+  { cell: 'HTTP 500', fault: { status: 500 }, ends: 'held' },
+  { cell: 'hang', fault: hang, ends: 'held' },
+  { cell: 'refused connection', fault: { drop: true }, ends: 'held' },
+  { cell: 'broken body', fault: { broken: true }, ends: 'held' },
+  { cell: 'stored, reply broken', fault: { after: true, broken: true }, ends: 'paid' },
+  { cell: 'stored, HTTP 500', fault: { after: true, status: 500 }, ends: 'paid' },
+  { cell: 'stored, no answer', fault: { after: true, ...hang }, ends: 'paid' },
+]
+
+for (const { cell, fault, ends } of NOTIFY) {
+  test(`payment notify ${cell}: ${ends}, never silent, never a second charge`, async ({ page, openApp, server }) => {
+    if (fault.hang) await page.clock.install()
+    await checkout(page, openApp, 'alipay')
+    await server.fault({ path: '/pay/notify', times: 1, ...fault })
+    await payButton(page).click()
+    await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
+    if (fault.hang) {
+      await expect.poll(async () => (await server.log('/pay/notify')).length).toBe(1)
+      // the cashier waits for the provider no longer than its limit
+      await page.clock.runFor(20_000)
+    }
+    await expect(page.getByRole('dialog', { name: '收银台' })).toHaveCount(0)
+    if (ends === 'failed') {
+      await expect(toast(page)).toHaveText('支付失败')
+      await expect(payButton(page)).toBeEnabled()
+      expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([0])
+    } else if (ends === 'paid') {
+      await expect(toast(page)).toHaveText('支付成功')
+      await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('待发货')
+      expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([1])
+    } else {
+      // not shown paid: the page says where to look and sends nothing more on its own
+      await expect(held(page)).toContainText('支付结果未知，请在订单中查看')
+      await expect(payButton(page)).toBeDisabled()
+      await held(page).getByRole('button', { name: '查看订单' }).click()
+      await expect.poll(() => stackRoutes(page)).toEqual(['/pages/shop/detail', '/pages/shop/checkout', ORDERS_ROUTE])
+      expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([0])
+    }
+    expect(await posts(server, '/api/shop/order')).toBe(1)
+    expect((await server.log('/pay/notify')).length).toBe(1)
+  })
+}
+
+test('the wallet: a lost notify reply reads the balance back; one not shown says where to look', async ({ page, openApp, server }) => {
+  await openApp('/pages/user/balance', { as: DEMO.worker })
+  const balance = topPage(page).getByTestId('balance')
+  const topUp = topPage(page).getByRole('button', { name: '立即充值' })
+  await expect(balance).toHaveText('￥200')
+  const pay = async () => {
+    await topPage(page).getByRole('radio', { name: '100元 送10元' }).click()
+    await topUp.click()
+    await page.getByRole('dialog', { name: '收银台' }).getByRole('button', { name: '确认支付' }).click()
+  }
+  await server.fault({ path: '/pay/notify', after: true, broken: true, times: 1 })
+  await pay()
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(balance).toHaveText('￥310')
+  await expect(held(page)).toHaveCount(0)
+
+  await server.fault({ path: '/pay/notify', broken: true, times: 1 })
+  await pay()
+  await expect(held(page)).toHaveText('充值结果未知，请稍后查看余额')
+  await expect(balance).toHaveText('￥310')
+  expect((await account(server)).balance).toBe(310)
+
+  await server.fault({ path: '/pay/notify', code: 1, message: 'refused', times: 1 })
+  await pay()
+  await expect(toast(page)).toHaveText('支付失败')
+  await expect(held(page)).toHaveCount(0)
+  expect((await account(server)).balance).toBe(310)
+})

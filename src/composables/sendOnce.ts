@@ -1,0 +1,51 @@
+// A write that costs or creates something is never sent twice blindly. When its reply is lost
+// (the server may have stored it), the server's own records are read back first: a write found
+// there is shown as done, one found missing may be tried again, and one that cannot be told
+// stays unknown, so the page says where to look instead of sending it again.
+import { isUnknownOutcome } from '@/api/client'
+import { isShownFailure } from '@/api/failures'
+
+export type WriteOutcome<T, F> =
+  /** the reply came: the write is done */
+  | { kind: 'done'; value: T }
+  /** the reply was lost, and the read-back found the write stored */
+  | { kind: 'stored'; found: F }
+  /** refused, or lost and read back as not stored: the user may try again */
+  | { kind: 'failed' }
+  /** lost, and nothing could tell whether it was stored */
+  | { kind: 'unknown' }
+
+/**
+ * What the server holds after a lost reply: the stored write, `null` when it is not there, or a
+ * rejection when it cannot be read.
+ */
+export type ReadBack<F> = () => Promise<F | null>
+
+/** Sends the write once; after an unknown outcome runs the read-back instead of sending again. */
+export async function sendOnce<T, F = true>(write: () => Promise<T>, readBack?: ReadBack<F>): Promise<WriteOutcome<T, F>> {
+  try {
+    return { kind: 'done', value: await write() }
+  } catch (err) {
+    if (!isShownFailure(err)) console.error('request failed', err instanceof Error ? err.name : typeof err)
+    if (!isUnknownOutcome(err)) return { kind: 'failed' }
+  }
+  return readBack ? readBackOutcome(readBack) : { kind: 'unknown' }
+}
+
+/**
+ * Reads back a write whose outcome is unknown (a lost reply, a payment the provider could not
+ * tell): stored when found, failed when the server's records show it missing, unknown when they
+ * cannot be read.
+ */
+export async function readBackOutcome<F>(readBack: ReadBack<F>): Promise<Exclude<WriteOutcome<never, F>, { kind: 'done' }>> {
+  try {
+    const found = await readBack()
+    return found === null || found === undefined ? { kind: 'failed' } : { kind: 'stored', found }
+  } catch (err) {
+    if (!isShownFailure(err)) console.error('read-back failed', err instanceof Error ? err.name : typeof err)
+    return { kind: 'unknown' }
+  }
+}
+
+/** True when the write went through, whether its reply came or the read-back found it. */
+export const wentThrough = (o: WriteOutcome<unknown, unknown>): boolean => o.kind === 'done' || o.kind === 'stored'
