@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Cart } from '@/api/shop'
-import { buttonAfterLoad, isNoNeedPay, orderFormOf, payBlocker, refuseMethod, showsMethods } from '@/pages/shop/checkout'
+import { buttonAfterLoad, isNoNeedPay, newOrderOf, orderFormOf, orderIds, orderNoOf, payBlocker, refuseMethod, showsMethods, statusOfNew } from '@/pages/shop/checkout'
 import type { PayMethod } from '@/utils/payment'
 
 const cart = (totalPrice: number, point: number): Cart => ({
@@ -75,5 +75,26 @@ describe('the checks before an order', () => {
     [{ noNeedPay: 1 }, true], [{ noNeedPay: '1' }, true], [{ noNeedPay: 0 }, false], ['out_trade_no=1', false], [null, false],
   ])('reply data %j is paid at once: %s', (data, paid) => {
     expect(isNoNeedPay(data)).toBe(paid)
+  })
+})
+
+describe('reading back a lost order', () => {
+  const cart = { goods: { goodsId: 3, goodsName: 'x', image: '' }, spec: '', price: 35, point: 0, cartNum: 1, totalPrice: 35 }
+  const form = orderFormOf(cart, { name: 'a', phone: '1', fullAddress: 'f' }, 'balance')
+  const order = (orderId: number, goodsId: number | string, payType = 0) => ({ orderId, payType, goodsList: [{ goodsId, skuName: '' }] })
+
+  it('finds only an order of this goods and method that was not there before the tap', () => {
+    const before = orderIds([order(9001, 3)])
+    expect(newOrderOf([order(9001, 3)], before, form)).toBeNull()
+    expect(newOrderOf([order(9001, 3), order(4, 2), order(5, 3, 3)], before, form)).toBeNull()
+    expect(newOrderOf([order(6, '3'), order(9001, 3)], before, form)).toMatchObject({ orderId: 6 })
+    expect(newOrderOf(null, before, form)).toBeNull()
+  })
+
+  it('the status of the new order and the order number of an order-info text', () => {
+    expect(statusOfNew(form)).toBe(1)
+    expect(statusOfNew({ payType: 3 })).toBe(0)
+    expect(orderNoOf('out_trade_no=VM7&total_amount=1.00&sign=x')).toBe('VM7')
+    expect(orderNoOf({ noNeedPay: 1 })).toBe('')
   })
 })
