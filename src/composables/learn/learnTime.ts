@@ -31,13 +31,16 @@ export class LearnTimeController {
   private readonly timers: NonNullable<LearnTimeDeps['timers']>
   readonly options: LearnTimeOptions
   private readonly storage: LearnStorage
+  /** seconds counted but refused by the server, kept even where counts are not (until they are posted) */
+  private readonly owed: LearnStorage
 
   constructor(
     private readonly deps: LearnTimeDeps,
     makeState: (s: LearnTimeState) => LearnTimeState = (s) => s,
   ) {
     this.options = deps.options ?? COURSE_LEARNING
-    this.storage = this.options.store && deps.storage ? deps.storage : NO_STORAGE
+    this.owed = deps.storage ?? NO_STORAGE
+    this.storage = this.options.store ? this.owed : NO_STORAGE
     // without a cover the player is live from the start
     this.state = makeState(initialState(!this.options.cover))
     this.now = deps.now ?? Date.now
@@ -66,7 +69,15 @@ export class LearnTimeController {
    */
   setTask(task: TrainTask | null, takeUp = false): void {
     this.task = task
-    if (takeUp) this.state.timeCount = task ? (this.storedCount(task) ?? 0) : 0
+    if (!takeUp) return
+    this.state.timeCount = task ? (this.storedCount(task) ?? 0) : 0
+    if (!task || this.options.store) return
+    // seconds of a refused log, from before the page was opened again: posted with the next try
+    const v = this.owed.get(this.key(task))
+    const owed = v === '' || v === null ? undefined : readCount(v)
+    if (owed === undefined || owed <= 0) return
+    this.state.timeCount = owed
+    this.retryAt.set(task.id, owed)
   }
 
   setLearnConfig(list: ConfigEntry[] | null | undefined): void {
@@ -102,6 +113,7 @@ export class LearnTimeController {
     if (!task) return this.stopCounter()
     this.state.timeCount += 1
     this.storage.set(this.key(task), this.state.timeCount)
+    if (this.storage !== this.owed && this.retryAt.has(task.id)) this.owed.set(this.key(task), this.state.timeCount)
     if (this.state.timeCount < thresholdOf(task) || this.inFlight !== undefined) return
     // after a failed try the count goes on, and the next try waits some seconds of it
     if (this.state.timeCount < (this.retryAt.get(task.id) ?? 0)) return
@@ -341,6 +353,8 @@ export class LearnTimeController {
       this.inFlight = undefined
       this.state.posting = false
       this.retryAt.set(task.id, seconds + RETRY_AFTER_SECONDS)
+      // kept for a reload of the page, where the counts themselves are not kept
+      if (this.storage !== this.owed) this.owed.set(this.key(task), seconds)
       this.deps.hideLoading?.()
       return
     }
@@ -353,7 +367,7 @@ export class LearnTimeController {
       if (fromDocument) this.stopCounter()
       else this.pauseForPage()
     }
-    this.storage.remove(this.key(task))
+    this.owed.remove(this.key(task))
     if (fromDocument) {
       this.storage.remove(LEARN_FILE_TIME_KEY)
       this.storage.remove(LEARN_FILE_TASK_KEY)

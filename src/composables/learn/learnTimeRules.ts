@@ -29,7 +29,7 @@ export interface LearnMode {
  * COURSE_LEARNING; the online learning page with ONLINE_LEARNING.
  */
 export interface LearnTimeOptions {
-  /** counts and document openings are kept in the phone's storage, so they survive leaving the page */
+  /** counts and document openings are kept in the phone's storage, so they survive leaving the page; without, only the seconds of a refused log are kept */
   store: boolean
   /** a cover starts learning (and a tap on the video brings it back); without one the player is live at once */
   cover: boolean
@@ -69,7 +69,7 @@ export interface LearnTimeDeps {
   mode: LearnMode
   /** COURSE_LEARNING when absent */
   options?: LearnTimeOptions
-  /** needed when the options store counts */
+  /** where counts (or, without `store`, the seconds of a refused log) are kept */
   storage?: LearnStorage
   /** epoch milliseconds */
   now?: () => number

@@ -4,6 +4,7 @@
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { onHide, onLoad, onUnload } from '@/platform/lifecycle'
 import { usePageTimers } from '@/platform/timers'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { push } from '@/platform/navigation'
 import { modal, tip } from '@/platform/dialogs'
 import { useVideoContext } from '@/platform/video'
@@ -43,6 +44,8 @@ export function useOnlineLearnPage() {
     {
       mode,
       options: ONLINE_LEARNING,
+      // only the seconds of a refused log are kept here
+      storage: { get: (k) => getStorage(k), set: setStorage, remove: removeStorage },
       timers,
       player: () => videoContext(PLAYER_ID),
       playerReady: async () => (await nextTick(), videoContext(PLAYER_ID)),
