@@ -6,4 +6,4 @@ export { useCountdown, type Countdown, type CountdownOptions } from '@/composabl
 export { useRequest, type PageRequest, type RequestOptions } from '@/composables/useRequest'
 export { usePageQuery } from '@/composables/usePageQuery'
 export { useListRequest, type ListOptions } from '@/composables/useListRequest'
-export { readBackOutcome, sendOnce, wentThrough, type ReadBack, type WriteOutcome } from '@/composables/sendOnce'
+export { readBackOutcome, sendOnce, wentThrough, writeOnce, type ReadBack, type WriteOutcome } from '@/composables/sendOnce'

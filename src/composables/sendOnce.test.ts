@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { sendOnce } from '@/composables'
+import { sendOnce, writeOnce } from '@/composables'
 import { transportFailure } from '@/platform/replyRule'
 import { shown } from '@/test/kit'
 
@@ -25,5 +25,30 @@ describe('sendOnce', () => {
 
   it('a lost reply with nothing to read back is unknown, not a failure', async () => {
     await expect(sendOnce(lost)).resolves.toEqual({ kind: 'unknown' })
+  })
+})
+
+describe('writeOnce', () => {
+  it('after an unknown outcome the next tap reads back first, and sends only when the write is missing', async () => {
+    const send = vi.fn().mockImplementationOnce(lost).mockResolvedValue('ok')
+    const readBack = vi.fn().mockImplementationOnce(lost).mockImplementationOnce(lost).mockResolvedValueOnce(null)
+    const tap = writeOnce(send, readBack)
+    await expect(tap()).resolves.toEqual({ kind: 'unknown' })
+    // still unreadable: nothing is sent
+    await expect(tap()).resolves.toEqual({ kind: 'unknown' })
+    expect(send).toHaveBeenCalledTimes(1)
+    // read back missing: sent again, once
+    await expect(tap()).resolves.toEqual({ kind: 'done', value: 'ok' })
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(readBack).toHaveBeenCalledTimes(3)
+  })
+
+  it('a write found stored after the doubt is not sent again', async () => {
+    const send = vi.fn().mockImplementationOnce(lost)
+    const readBack = vi.fn().mockImplementationOnce(lost).mockResolvedValue('row')
+    const tap = writeOnce(send, readBack)
+    await tap()
+    await expect(tap()).resolves.toEqual({ kind: 'stored', found: 'row' })
+    expect(send).toHaveBeenCalledTimes(1)
   })
 })

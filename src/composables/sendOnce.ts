@@ -49,3 +49,23 @@ export async function readBackOutcome<F>(readBack: ReadBack<F>): Promise<Exclude
 
 /** True when the write went through, whether its reply came or the read-back found it. */
 export const wentThrough = (o: WriteOutcome<unknown, unknown>): boolean => o.kind === 'done' || o.kind === 'stored'
+
+/**
+ * One write that a page may send again on the user's tap: after an unknown outcome, the next
+ * send reads back first and sends only when the write is found missing.
+ */
+export function writeOnce<T, F = true>(write: () => Promise<T>, readBack?: ReadBack<F>): () => Promise<WriteOutcome<T, F>> {
+  let inDoubt = false
+  return async () => {
+    if (inDoubt && readBack) {
+      const read = await readBackOutcome(readBack)
+      if (read.kind !== 'failed') {
+        inDoubt = read.kind === 'unknown'
+        return read
+      }
+    }
+    const outcome = await sendOnce(write, readBack)
+    inDoubt = outcome.kind === 'unknown'
+    return outcome
+  }
+}

@@ -2,9 +2,9 @@
 // and a clock from 0 on every show, the clock counting only while the page is shown, and at the
 // end the contest entry (with its seconds) or the checkpoint run with its answers, then the result.
 import { ref } from 'vue'
-import { settle, useLatest, usePageQuery } from '@/composables'
+import { settle, useLatest, usePageQuery, wentThrough, writeOnce } from '@/composables'
 import { getExamDetailRandListReq } from '@/api/exam'
-import { saveMatchAdventureDetailReq, saveMatchAdventureLogReq, saveMatchAnswerLogReq, type MatchAdventureDetail } from '@/api/match'
+import { checkMatchAnswerLogReq, saveMatchAdventureDetailReq, saveMatchAdventureLogReq, saveMatchAnswerLogReq, type MatchAdventureDetail } from '@/api/match'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { onHide, onLoad, onShow, usePageTools } from '@/platform/lifecycle'
 import { back, push } from '@/platform/navigation'
@@ -67,7 +67,12 @@ export function useContestRun() {
         send = inTurn([() => settle(saveMatchAdventureLogReq(log)), () => settle(saveMatchAdventureDetailReq(sent))])
       } else if (ids.matchId !== undefined) {
         const entry = { type: q.matchType ?? '', correctNum, matchId: ids.matchId, addDate, useTime: elapsed() }
-        send = inTurn([() => settle(saveMatchAnswerLogReq(entry))])
+        // one entry per contest: after a lost reply the contest's own record says whether it is in
+        const sendEntry = writeOnce(
+          () => saveMatchAnswerLogReq(entry),
+          async () => ((await checkMatchAnswerLogReq({ matchId: entry.matchId, type: entry.type })).data ? true : null),
+        )
+        send = inTurn([async () => (wentThrough(await sendEntry()) ? true : undefined)])
       } else send = inTurn([])
     }
     showLoading('正在提交')

@@ -5,7 +5,7 @@ import { getCmsFormInfoReq, formRecordActionReq, type CmsForm } from '@/api/cms'
 import { getAreaTreeReq, type AreaNode } from '@/api/common'
 import { getSession } from '@/api/session'
 import { getUserDetailInfoReq, type UserDetail } from '@/api/sys'
-import { settle, useAction, usePageQuery } from '@/composables'
+import { settle, useAction, usePageQuery, writeOnce } from '@/composables'
 import { settings } from '@/config/settings'
 import { hideLoading, modal, showLoading, tip, toast } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
@@ -45,6 +45,7 @@ export const DOCUMENT_PICKER: PickerOptions = {
   utisType: ['public.data'],
   filterConfig: { fileSize: String(DOCUMENT_SIZE_CAP), fileExtension: [...DOCUMENT_EXTENSIONS] },
 }
+export const SUBMIT_UNKNOWN_TEXT = '提交结果未知，请稍后重新打开问卷查看'
 
 /** The template's address on the document host, only for the three known names. */
 export function templateUrl(name: unknown): string | undefined {
@@ -145,13 +146,21 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     if (await loadProfile()) void getAreaList()
   })
 
+  // a lost reply: the form's own data of this user says whether these answers are in
+  let record: ReturnType<typeof formRecord> | undefined
+  const sendRecord = writeOnce(
+    () => formRecordActionReq(record!),
+    async () => ((await getCmsFormInfoReq({ formId: record!.formId })).data?.userData === record!.formData ? true : null),
+  )
   const submit = useAction(async () => {
     if (testAnswers(pages.value).ok === false) return void toast(REQUIRED_TEXT)
     // a profile that failed to load, or was completed meanwhile, is asked for again
     const user = userInfo.value ?? (await loadProfile())
     if (!user || !info.value) return
-    const res = await settle(formRecordActionReq(formRecord(info.value.formId, pages.value, user)))
-    if (!res) return
+    record = formRecord(info.value.formId, pages.value, user)
+    const sent = await sendRecord()
+    if (sent.kind === 'unknown') return void tip(SUBMIT_UNKNOWN_TEXT)
+    if (sent.kind === 'failed') return
     // the draft stays: reopening the form shows the answers sent
     submitted.value = true
     tip(SUBMITTED_TEXT)

@@ -2,15 +2,17 @@
 // A retry after a partial failure sends only the pictures not stored yet; after success the
 // page sends nothing more while it waits to go back.
 import { computed, ref } from 'vue'
-import { settle, useAction, usePageQuery } from '@/composables'
+import { useAction, usePageQuery, wentThrough, writeOnce } from '@/composables'
 import { back } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
 import { usePageTimers } from '@/platform/timers'
-import { saveTrainGroupAlbumReq } from '@/api/train'
+import { getTrainGroupAlbumListReq, saveTrainGroupAlbumReq } from '@/api/train'
+import { listOf } from '@/utils/json'
 import { uploadMorePictures, withoutAt } from '@/utils/pictures'
 import { MAX_PICTURES } from '@/pages/team/teamData'
 
 export const BACK_DELAY_MS = 1500
+export const UNKNOWN_TEXT = '发布结果未知，请在相册中查看'
 
 export function useAlbumPublish() {
   const trainId = usePageQuery().id ?? ''
@@ -27,18 +29,28 @@ export function useAlbumPublish() {
     pictures.value = withoutAt(pictures.value, index)
   }
 
+  // a picture whose reply was lost is looked for in the album before it is sent again
+  const sends = new Map<string, ReturnType<typeof writeOnce>>()
+  const inAlbum = async (image: string) => (listOf((await getTrainGroupAlbumListReq({ trainId })).data).some((p) => p?.image === image) ? true : null)
+  const sendOf = (image: string) => {
+    let send = sends.get(image)
+    if (!send) sends.set(image, (send = writeOnce(() => saveTrainGroupAlbumReq({ image, trainId }), () => inAlbum(image))))
+    return send
+  }
+
   const submit = useAction(async () => {
     if (done.value) return
     if (!pictures.value.length) return toast('请选择图片')
     const replies = await Promise.all(
       pictures.value.map(async (image) => {
-        if (stored.has(image)) return true
-        const ok = (await settle(saveTrainGroupAlbumReq({ image, trainId }))) !== undefined
-        if (ok) stored.add(image)
-        return ok
+        if (stored.has(image)) return 'in'
+        const sent = await sendOf(image)()
+        if (wentThrough(sent)) stored.add(image)
+        return wentThrough(sent) ? 'in' : sent.kind
       }),
     )
-    if (!replies.every(Boolean)) return
+    if (replies.includes('unknown')) return toast(UNKNOWN_TEXT)
+    if (!replies.every((r) => r === 'in')) return
     done.value = true
     toast('发布成功')
     timers.whileOnTop(() => void back(1), BACK_DELAY_MS)
