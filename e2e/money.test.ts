@@ -78,6 +78,19 @@ for (const goods of ['balance', 'points'] as const) {
   }
 }
 
+test('an expired log-in at the order is a definite refusal: nothing stored, nothing charged', async ({ page, openApp, server }) => {
+  await checkout(page, openApp, 'balance')
+  const before = await account(server)
+  await server.fault({ path: '/api/shop/order', method: 'POST', status: 401, times: 1 })
+  await payButton(page).click()
+  await expect(toast(page)).toHaveText('请重新登录')
+  expect(await newOrders(server)).toEqual([])
+  expect(await account(server)).toEqual(before)
+  expect(await posts(server, '/api/shop/order')).toBe(1)
+  // no read-back: the refusal came before the work
+  expect((await server.log('/api/shop/order')).filter((e) => e.method === 'GET')).toHaveLength(1)
+})
+
 test('a lost reply to an online order found stored unpaid: no second order, the way to the orders', async ({ page, openApp, server }) => {
   await checkout(page, openApp, 'alipay')
   await server.fault({ path: '/api/shop/order', method: 'POST', after: true, broken: true, times: 1 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { NOTIFY_LIMIT_MS, cashierState, clearPaymentScript, requestPayment, scriptPayment } from '@/platform/payment'
-import { isPaySuccess, payOnline, payTypeOf } from '@/utils/payment'
+import { isPaySuccess, payOnline, payOutcomeOf, payTypeOf } from '@/utils/payment'
 
 const server = useMsw()
 afterEach(() => {
@@ -24,6 +24,20 @@ describe('the payment success rule', () => {
     ['requestPayment:ok', 'null', false],
   ])('%j with %j: %s', (errMsg, rawdata, ok) => {
     expect(isPaySuccess({ errMsg, rawdata: rawdata as string })).toBe(ok)
+  })
+
+  it.each([
+    [{ ok: { errMsg: 'requestPayment:ok', rawdata: '{"resultStatus":"9000"}' } }, 'paid'],
+    [{ ok: { errMsg: 'requestPayment:ok', rawdata: '{"resultStatus":"6004"}' } }, 'unknown'],
+    [{ ok: { errMsg: 'requestPayment:ok', rawdata: '{"resultStatus":"8000"}' } }, 'unknown'],
+    [{ ok: { errMsg: 'requestPayment:fail', rawdata: '{"resultStatus":"6004"}' } }, 'failed'],
+    [{ ok: { errMsg: 'requestPayment:ok', rawdata: '{"resultStatus":"6001"}' } }, 'failed'],
+    [{ ok: null }, 'failed'],
+    [{ fail: { errMsg: 'requestPayment:fail cancel' } }, 'cancelled'],
+    [{ fail: { errMsg: 'requestPayment:fail' } }, 'failed'],
+    [{ fail: null }, 'failed'],
+  ] as const)('%j ends %s', (said, outcome) => {
+    expect(payOutcomeOf(said)).toBe(outcome)
   })
 
   it.each([['balance', 0], ['', 2], ['alipay', 3]] as const)('method %j pays with payType %i', (m, t) => {
