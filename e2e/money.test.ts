@@ -134,6 +134,7 @@ const NOTIFY: { cell: string; fault: Omit<Fault, 'path'>; ends: 'failed' | 'held
   { cell: 'refused connection', fault: { drop: true }, ends: 'held' },
   { cell: 'broken body', fault: { broken: true }, ends: 'held' },
   { cell: 'stored, reply broken', fault: { after: true, broken: true }, ends: 'paid' },
+  { cell: 'stored, reply lost', fault: { after: true, drop: true }, ends: 'paid' },
   { cell: 'stored, HTTP 500', fault: { after: true, status: 500 }, ends: 'paid' },
   { cell: 'stored, no answer', fault: { after: true, ...hang }, ends: 'paid' },
 ]
