@@ -14,9 +14,13 @@ const names = (list: { name: string }[]) => list.map((a) => a.name)
 
 describe('chooseArea', () => {
   it.each<[string, Positions, number[], Positions, string]>([
-    ['a new province starts at its first city and region', [0, 2, 0], [1, 2, 0], [1, 0, 0], '北京市，北京市，东城区'],
-    ['a new province ignores a reported region beyond its column', [0, 0, 3], [1, 0, 3], [1, 0, 0], '北京市，北京市，东城区'],
-    ['a new city starts at its first region', [0, 0, 3], [0, 1, 3], [0, 1, 0], '浙江省，宁波市，海曙区'],
+    // each column keeps its position when one to its left changes, clamped to the new list's end
+    ['a new province keeps the city and region positions', [0, 1, 1], [1, 1, 1], [1, 0, 1], '北京市，北京市，海淀区'],
+    ['a new province keeps a region that its first city has', [0, 0, 1], [1, 0, 1], [1, 0, 1], '北京市，北京市，海淀区'],
+    ['a new province clamps a region beyond its column', [0, 0, 3], [1, 0, 3], [1, 0, 1], '北京市，北京市，海淀区'],
+    ['a new province clamps a city beyond its column', [0, 2, 0], [2, 2, 0], [2, 1, 0], '海南省，三沙市，'],
+    ['a new city keeps the region position', [0, 1, 1], [0, 0, 1], [0, 0, 1], '浙江省，杭州市，西湖区'],
+    ['a new city clamps a region beyond its column', [0, 0, 3], [0, 1, 3], [0, 1, 1], '浙江省，宁波市，鄞州区'],
     ['a region move within a city is taken', [0, 0, 0], [0, 0, 2], [0, 0, 2], '浙江省，杭州市，滨江区'],
     ['a region beyond its column is clamped', [0, 1, 0], [0, 1, 5], [0, 1, 1], '浙江省，宁波市，鄞州区'],
     ['positions the picker could not find (-1) read as the first', [0, 0, 0], [-1, -1, -1], [0, 0, 0], '浙江省，杭州市，上城区'],

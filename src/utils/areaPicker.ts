@@ -40,15 +40,13 @@ export interface AreaChoice extends AreaColumns {
 }
 
 /**
- * A move of the picker. A new province starts its city and region at the top, a new city its
- * region; positions beyond a rebuilt column are clamped to its end.
+ * A move of the picker. Every column keeps its position when a column to its left changes; a
+ * position beyond a rebuilt column is clamped to its end.
  */
-export function chooseArea(tree: AreaNode[], before: Positions, reported: number[]): AreaChoice {
+export function chooseArea(tree: AreaNode[], _before: Positions, reported: number[]): AreaChoice {
   const list = Array.isArray(tree) ? tree : []
   let [p, c, r] = [reported[0] ?? 0, reported[1] ?? 0, reported[2] ?? 0]
   p = clamp(p, list.length)
-  if (p !== before[0]) c = r = 0
-  else if (c !== before[1]) r = 0
   c = clamp(c, items(at(list, p)?.children).length)
   const columns = buildColumns(list, p, c)
   r = clamp(r, columns.areaList.length)
