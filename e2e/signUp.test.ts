@@ -200,3 +200,27 @@ test('a company adds documents to an application and the record goes back whole'
   expect(body).toMatchObject({ id: 101, status: 1, name: '张伟', workExp: expect.any(String), contactExpirePage: expect.stringContaining('/file/uploads/') })
   expect((await signUps(server)).apps.find((a) => a.id === 101)).toMatchObject({ status: 1, contactExpirePage: body.contactExpirePage })
 })
+
+test('the work-entry date pickers open five years back and on today, whatever day was picked before', async ({ page, openApp }) => {
+  await page.clock.setFixedTime(new Date('2027-01-03T10:00:00+08:00'))
+  await openApp('/pages/index/signUpCenter', { as: DEMO.worker })
+  await topPage(page).getByRole('button', { name: /2027年第一期车工/ }).click()
+  await topPage(page).getByRole('button', { name: '点击填写' }).click()
+  await row(page, 'workExp').getByRole('button', { name: '点击添加工作经历' }).click()
+  const we = page.locator('[data-test="work-exp-sheet"]')
+  const selected = () => popup(page).locator('.van-picker-column__item--selected')
+  for (const [button, opens, other] of [
+    ['请选择开始日期', ['2022', '01', '03'], '2019'],
+    ['请选择结束日期', ['2027', '01', '03'], '2025'],
+  ] as const) {
+    await we.getByRole('button', { name: button }).click()
+    await expect(selected()).toHaveText([...opens])
+    await popup(page).getByText(other, { exact: true }).click()
+    await popup(page).getByRole('button', { name: '确认' }).click()
+    await expect(we.getByRole('button', { name: `${other}-01-03` })).toBeVisible()
+    await we.getByRole('button', { name: `${other}-01-03` }).click()
+    await expect(selected()).toHaveText([...opens])
+    await popup(page).getByRole('button', { name: '确认' }).click()
+    await expect(we.getByRole('button', { name: opens.join('-') })).toBeVisible()
+  }
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkWorkExp, emptyWorkExp, savedWorkExp, storedDate, wholeYears, withToNow, workExpLines } from '@/utils/workExp'
+import { checkWorkExp, emptyWorkExp, savedWorkExp, storedDate, wholeYears, withToNow, workExpLines, workExpPickerDay } from '@/utils/workExp'
 
 describe('work experience', () => {
   it.each<[string, unknown, number]>([
@@ -48,5 +48,15 @@ describe('work experience', () => {
 
   it('shows three lines', () => {
     expect(workExpLines({ ...emptyWorkExp('公司'), startDate: 'a', endDate: '至今', position: '岗', proveName: '人', provePhone: '1' })).toEqual(['a~至今', '公司, 岗', '人, 1'])
+  })
+})
+
+describe('workExpPickerDay', () => {
+  it.each<[string, 'startDate' | 'endDate', Date, string]>([
+    ['the start opens five years back', 'startDate', new Date(2027, 0, 3, 10), '2022-01-03'],
+    ['the end opens on today', 'endDate', new Date(2027, 0, 3, 10), '2027-01-03'],
+    ['a 29 February start lands on 1 March five years back', 'startDate', new Date(2028, 1, 29), '2023-03-01'],
+  ])('%s', (_name, field, today, day) => {
+    expect(workExpPickerDay(field, today)).toBe(day)
   })
 })

@@ -1,6 +1,7 @@
 // The work-experience entry of a sign-up application: the editor's checks, the stored date form
 // and the whole years of an entry.
 import type { WorkExpEntry } from '@/utils/signUpRecords'
+import { dayText, yearsFrom } from '@/utils/personOptions'
 
 export const TO_NOW = '至今'
 export const MAX_WORK_EXP = 1
@@ -52,6 +53,14 @@ export function checkWorkExp(e: WorkExpEntry): string {
 export function savedWorkExp(e: WorkExpEntry, today: Date): WorkExpEntry {
   const year = e.toNow ? wholeYears(e.startDate, today) : wholeYears(e.startDate, e.endDate)
   return { ...e, startDate: storedDate(e.startDate), endDate: e.toNow ? TO_NOW : storedDate(e.endDate), year }
+}
+
+/**
+ * The day a date picker of the editor opens on: five years back for the start, today for the end.
+ * It never follows the last day picked, so a second entry starts from the same place.
+ */
+export function workExpPickerDay(field: 'startDate' | 'endDate', today: Date): string {
+  return dayText(field === 'startDate' ? yearsFrom(today, -5) : today)
 }
 
 /** Turning "是否至今" off on an entry saved with "至今" asks for a real end day again. */
