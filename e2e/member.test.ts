@@ -91,6 +91,19 @@ test('the board: a question asked under a topic shows on return, sent once; a fa
   await expect(topPage(page).getByTestId('question').last()).toContainText('夜班叉车的限速是多少?')
 })
 
+test('the archive: a tab change empties the list, so 暂无数据 shows until the reply arrives', async ({ page, server, openApp }) => {
+  await openApp('/pages/user/archive', { as: DEMO.worker })
+  const rows = topPage(page).getByTestId('archive-row')
+  await expect(rows).toHaveCount(1)
+  await server.fault({ path: '/api/match/match-info/list-for-front', hang: true, times: 1 })
+  await topPage(page).getByRole('tab', { name: '竞赛记录' }).click()
+  await expect(rows).toHaveCount(0)
+  await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+  await topPage(page).getByRole('tab', { name: '培训记录' }).click()
+  await expect(rows).toHaveCount(1)
+  await expect(topPage(page).getByText('暂无数据')).toHaveCount(0)
+})
+
 test('the archive: four tabs with their rows, a late reply dropped, and a certificate downloaded to the album', async ({ page, server, openApp }) => {
   await server.fault({ path: '/api/train/train-info-list/user-list', delayMs: 1500, times: 1 })
   await openApp('/pages/user/archive', { as: DEMO.worker })

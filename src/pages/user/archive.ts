@@ -1,5 +1,6 @@
-// The archive's tabs: a tap empties the list, makes the tab current and asks for its rows; a
-// reply for a tab no longer chosen is dropped, so rows are never drawn in another tab's form.
+// The archive's tabs: a tap empties the list (the empty state shows until the reply), makes the
+// tab current and asks for its rows; a reply for a tab no longer chosen is dropped, so rows are
+// never drawn in another tab's form.
 import { shallowRef } from 'vue'
 import { useLatest } from '@/composables'
 import { onLoad } from '@/platform/lifecycle'
@@ -28,7 +29,6 @@ export function useArchive() {
   async function choose(tab: number) {
     current.value = tab
     shown.value = { tab: tab as 0, rows: [] }
-    loaded.value = false
     const r = await guard.run(() => loadTab(tab))
     if (r === undefined) {
       // a failure still shows the empty state; a superseded reply leaves the newer tab alone
