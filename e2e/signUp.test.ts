@@ -224,3 +224,14 @@ test('the work-entry date pickers open five years back and on today, whatever da
     await expect(we.getByRole('button', { name: opens.join('-') })).toBeVisible()
   }
 })
+
+test('the centre tab 活动: a card without a picture draws none, the others draw theirs', async ({ page, openApp }) => {
+  await openApp('/pages/index/signUpCenter', { as: DEMO.worker })
+  await topPage(page).getByRole('tab', { name: '活动' }).click()
+  const cards = topPage(page).locator('[data-test="activity-list"] button')
+  await expect(cards.filter({ hasText: '数控加工体验日' })).toBeVisible()
+  await expect(cards.filter({ hasText: '职业技能等级认定宣讲会' }).locator('img')).toHaveCount(0)
+  const pictures = topPage(page).locator('[data-test="activity-list"] img')
+  await expect(pictures).not.toHaveCount(0)
+  for (const img of await pictures.all()) await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+})
