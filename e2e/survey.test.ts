@@ -98,6 +98,34 @@ test('a worker fills page 1, uploads a picture on page 2, leaves and reloads, fi
   await expect(question(page, '1、您的姓名').getByRole('textbox')).toHaveValue('张伟')
 })
 
+test('a tap on an option text chooses it; every question the submission tests carries the star', async ({ page, openApp }) => {
+  await openApp(SURVEY, { as: DEMO.worker })
+  const p = topPage(page)
+  const titles = p.locator('.question-title')
+  await expect(question(page, '1、您的姓名')).toBeVisible()
+  await expect(titles).toHaveText([/^1、您的姓名\*$/, /^2、您的性别\*$/, /^3、您目前的岗位$/])
+  await p.getByText('女', { exact: true }).click()
+  await expect(p.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
+  await main(page).click()
+  await expect(question(page, '4、上传一张工作照')).toBeVisible()
+  await main(page).click()
+
+  // 7 is a nested question: the submission tests it whatever its mark, so it is starred
+  await expect(question(page, '7、您的从业情况')).toBeVisible()
+  await expect(titles).toHaveText([/^7、您的从业情况\*$/, /^8、希望的培训时间\*$/, /^9、人才数据$/, /^10、其他建议$/])
+  const welder = p.getByRole('checkbox', { name: '焊工__年' })
+  await expect(welder).toHaveAttribute('aria-checked', 'false')
+  await question(page, '7、您的从业情况').getByText('其他', { exact: true }).click()
+  await expect(p.getByRole('checkbox', { name: '其他' })).toHaveAttribute('aria-checked', 'true')
+  await question(page, '7、您的从业情况').getByText('焊工').click()
+  await expect(welder).toHaveAttribute('aria-checked', 'true')
+  // typing into the option's blank does not turn it off again
+  await p.getByRole('spinbutton', { name: '焊工__年 第1空' }).click()
+  await expect(welder).toHaveAttribute('aria-checked', 'true')
+  await question(page, '8、希望的培训时间').getByText('周末', { exact: true }).click()
+  await expect(p.getByRole('radio', { name: '周末' })).toHaveAttribute('aria-checked', 'true')
+})
+
 test('a refused submission keeps the page, the answers and the draft', async ({ page, openApp, server }) => {
   await openApp('/pages/promote/survey?formId=2', { as: DEMO.worker })
   const p = topPage(page)

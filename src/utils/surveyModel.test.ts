@@ -4,6 +4,7 @@ import {
   changeNestedOption,
   chooseLayout,
   formRecord,
+  isRequired,
   normalizeLayout,
   optionPieces,
   parseLayout,
@@ -69,6 +70,22 @@ describe('testing the answers at submission', () => {
     ;(item.options as NestedOption[])[1]!.dataList = ['2']
     expect(testAnswers([loaded!])).toEqual({ ok: true })
     expect(item.data).toEqual(['焊工3人', '电工2人'])
+  })
+})
+
+describe('the required mark', () => {
+  // the mark stands exactly on the items that the test at submission fails when left empty
+  it.each<[string, FormItem, boolean]>([
+    ['a marked text', q('text', true, ''), true],
+    ['an unmarked text', q('text', false, ''), false],
+    ['an unmarked nested checkbox item', nested('checkbox', [option('其他', [], [], false)]), true],
+    ['an unmarked nested radio item', nested('radio', [option('周末', [], [], false)]), true],
+    ['a marked area', q('area', true), true],
+    ['a mark that is not a boolean', { ...q('radio', false), checked: 1 as unknown as boolean }, true],
+  ])('%s: %s', (_name, item, required) => {
+    expect(isRequired(item)).toBe(required)
+    const empty: FormItem = item.type === 'nested' ? item : { ...item, data: item.type === 'checkbox' ? [] : '' }
+    expect(testAnswers([page(empty)]).ok).toBe(!required)
   })
 })
 

@@ -182,6 +182,14 @@ export function buildOptionText(option: NestedOption): string | undefined {
   return text
 }
 
+/**
+ * Whether the test at submission asks for an answer to this item, and so whether its title
+ * carries the required star: a marked item, and every nested item whatever its mark.
+ */
+export function isRequired(item: FormItem): boolean {
+  return item.type === 'nested' || !!item.checked
+}
+
 export type TestResult = { ok: true } | { ok: false; page: number; item: number }
 
 /**
@@ -203,7 +211,7 @@ export function testAnswers(pages: FormPage[]): TestResult {
           texts.push(text)
         }
         item.data = texts
-      } else if (item.checked && isEmptyAnswer(item)) {
+      } else if (isRequired(item) && isEmptyAnswer(item)) {
         return { ok: false, page: p, item: i }
       }
     }
