@@ -58,6 +58,10 @@ test('an incomplete profile: prompted by the hub, filled, corrected, saved once,
   await expect(row(page, 'headPhoto')).toContainText('已上传')
   await pick(page, 'company', '南宁重工')
   await expect(row(page, 'companyAddress')).toHaveText(/广西壮族自治区南宁市江南区星光大道18号/)
+  // park and postcode: marked, not typed, filled by the company chosen; the save asks for neither
+  await expect(row(page, 'companyPark')).toHaveText(/公司所属工业园区\s*\*?\s*南宁经开区/)
+  await expect(row(page, 'companyZipCode')).toHaveText(/公司邮编\s*\*?\s*530031/)
+  await expect(row(page, 'companyPark').getByRole('textbox')).toHaveCount(0)
   await pick(page, 'workContractStartTime')
   await pick(page, 'workContractEndTime')
   await pick(page, 'workTime')
@@ -77,7 +81,7 @@ test('an incomplete profile: prompted by the hub, filled, corrected, saved once,
   expect(saves).toHaveLength(1)
   const body = saves[0]!.body as Record<string, unknown>
   expect(Object.keys(body)).toHaveLength(59)
-  expect(body).toMatchObject({ hasSetData: 1, position: '中级', education: '初中', political: '共青团员', company: '南宁重型机械股份有限公司', requestWorkTypeId: 0, requestWorkTypeName: '无' })
+  expect(body).toMatchObject({ hasSetData: 1, position: '中级', education: '初中', political: '共青团员', company: '南宁重型机械股份有限公司', companyPark: '南宁经开区', companyZipCode: '530031', requestWorkTypeId: 0, requestWorkTypeName: '无' })
   expect(body.inSchoolDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   expect(body).not.toHaveProperty('point')
 
