@@ -29,7 +29,7 @@ test('messages: every type opens its page from the list, the notice shows clean 
     ['竞赛即将开始', '/pages/match/ing'],
     ['培训即将结束', '/pages/promote/learn?courseId=101&trainId=1'],
     ['焊工培训即将开始', '/pages/promote/learn?courseId=102&trainId=2'],
-    ['订单已发货', '/pages/user/order/detail?orderId=ORD20261201001'],
+    ['订单已发货', '/pages/user/order/detail?orderId=9001'],
     ['新活动提醒', '/pages/activity/info?id=1'],
     ['报名资料待修改', '/pages/user/trainEndNotice?id=12'],
     ['自主报名资料待修改', '/pages/user/trainEndNotice?id=13'],

@@ -210,7 +210,7 @@ test('knowledge-point practice shows the wrong modal and ends on the result; the
   await page.evaluate(() => (window as unknown as { __velmora: { nav: { jump(url: string): void } } }).__velmora.nav.jump('/pages/promote/wrong'))
   const book = topPage(page)
   await expect(book.locator('[data-test="wrong-total"]')).toHaveText('7')
-  await expect(book.locator('[data-test="wrong-row"]')).toHaveText([/数控车工\s*5/, /焊工\s*1/, /其他\s*1/])
+  await expect(book.locator('[data-test="wrong-row"]')).toHaveText([/数控车工\s*4/, /焊工\s*1/, /其他\s*1/, /装配钳工\s*1/])
   await book.locator('[data-test="wrong-row"]').first().click()
   const review = topPage(page)
   await expect(review.getByText('1 /4')).toBeVisible()

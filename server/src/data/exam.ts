@@ -99,6 +99,8 @@ export interface SeedPaper {
   totalPoint: number
   passPoint: number
   time: number
+  /** a paper of its own task that draws the questions of another paper */
+  questionsOf?: number
 }
 
 const total = (paperId: number) => PAPER_QUESTIONS.filter((q) => q.paperId === paperId).reduce((s, q) => s + q.score, 0)
@@ -107,6 +109,19 @@ export const PAPERS: SeedPaper[] = [
   { id: 1, title: '数控车工中级理论试卷', totalPoint: total(1), passPoint: Math.round(total(1) * 0.6), time: 60 },
   { id: 2, title: '安全操作规程小测', totalPoint: total(2), passPoint: 60, time: 10 },
   { id: 3, title: '模拟考试', totalPoint: 10, passPoint: 6, time: 15 },
+  // each exam task has a paper of its own name; these reuse the question sets above
+  ...([
+    [31, '焊工安全操作理论卷', 2, 30],
+    [32, '精密制造年度考核卷', 2, 20],
+    [33, '数控车工阶段测验卷', 2, 30],
+    [34, '焊接工艺理论考核卷', 2, 30],
+    [35, '焊接结业理论卷', 1, 60],
+    [36, '装配工艺理论卷', 1, 60],
+    [37, '数控编程闯关卷', 2, 30],
+    [38, '精密测量常规考试卷', 2, 30],
+    [39, '质量意识测验卷', 2, 20],
+    [40, '数控车工补考卷', 1, 60],
+  ] as const).map(([id, title, of, time]): SeedPaper => ({ id, title, totalPoint: total(of), passPoint: of === 2 ? 60 : Math.round(total(1) * 0.6), time, questionsOf: of })),
 ]
 
 export function paperById(id: unknown): SeedPaper | undefined {
@@ -114,7 +129,8 @@ export function paperById(id: unknown): SeedPaper | undefined {
 }
 
 export function questionsOfPaper(paperId: unknown): SeedQuestion[] {
-  return PAPER_QUESTIONS.filter((q) => String(q.paperId) === String(paperId))
+  const from = paperById(paperId)?.questionsOf ?? paperId
+  return PAPER_QUESTIONS.filter((q) => String(q.paperId) === String(from))
 }
 
 export function paperQuestion(id: unknown): SeedQuestion | undefined {
@@ -174,7 +190,7 @@ export function seedExamTasks(): SeedExamTask[] {
       ...base,
       id: 3,
       type: 1,
-      examId: 2,
+      examId: 31,
       title: '焊工实操考试',
       trainId: 2,
       examDateMode: 0,
@@ -185,7 +201,7 @@ export function seedExamTasks(): SeedExamTask[] {
       room: { position: '实训楼302', startTime: `${daysFromNow(19)} 09:00:00`, endTime: `${daysFromNow(19)} 10:30:00` },
       operatePaperId: 9,
     },
-    { ...base, id: 4, type: 0, examId: 2, title: '精密制造年度考核', trainId: 4, examDateMode: 0, examDate: daysFromNow(-5), examTime: 20, hasReview: 0, courseId: 104 },
+    { ...base, id: 4, type: 0, examId: 32, title: '精密制造年度考核', trainId: 4, examDateMode: 0, examDate: daysFromNow(-5), examTime: 20, hasReview: 0, courseId: 104 },
     // already taken by the demo worker (see the seeded results); its group is not the worker's
     { ...base, id: 5, type: 0, examId: 2, title: '钳工上岗理论考试', trainId: 5, examDateMode: 0, examDate: daysFromNow(-2), examTime: 10, hasReview: 0, courseId: 101 },
   ]
@@ -331,10 +347,11 @@ export interface StoredWrong {
   createTime: string
 }
 
-/** The demo worker's wrong-question book: bank and paper questions over three courses and none. */
+/** The demo worker's wrong-question book: bank and paper questions over four courses of their own titles, and none. */
 export const wrongList = moduleState<StoredWrong[]>(() => {
   const at = `${daysFromNow(-4)} 15:00:00`
   const weldBank = BANK_QUESTIONS.find((q) => q.courseId === 102)?.id ?? 3004
+  const fitterBank = BANK_QUESTIONS.find((q) => q.courseId === 103 && q.type === 'judge')?.id ?? 3005
   const entry = (id: number, examDetailId: number, userAnswer: string, courseId: number | null, type?: number): StoredWrong => ({
     id, userId: 10001, examDetailId, userAnswer, courseId, ...(type ? { type } : {}), createTime: at,
   })
@@ -343,8 +360,7 @@ export const wrongList = moduleState<StoredWrong[]>(() => {
     entry(90002, 2102, '主轴转速:错误做法一', 101, 1),
     entry(90003, weldBank, '错', 102),
     entry(90004, 3002, '', null),
-    // course 104 shares its title with 101: counted in that row
-    entry(90005, 2104, '["切削参数:要点一"]', 104, 1),
+    entry(90005, fitterBank, '错', 103),
   ]
 })
 

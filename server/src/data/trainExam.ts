@@ -23,7 +23,7 @@ export interface HubExamTask {
   examId: number
   title: string
   trainId: number
-  /** papers 1 and 2; null for a task whose paper was withdrawn */
+  /** the task's paper (see the papers of the exam data); none for a task whose paper was withdrawn */
   withPaper: boolean
   examDateMode: number
   examDate: string
@@ -69,38 +69,38 @@ function seedTasks(): HubExamTask[] {
   }
   return [
     {
-      ...base, id: 21, type: 0, examId: 2, title: '数控车工阶段测验', trainId: 1, examDate: daysFromNow(-3), hasResult: 1, hasReview: 1, courseId: 101,
+      ...base, id: 21, type: 0, examId: 33, title: '数控车工阶段测验', trainId: 1, examDate: daysFromNow(-3), hasResult: 1, hasReview: 1, courseId: 101,
       people: { 10001: part({ score: 78, normalScore: 12, totalScore: 90, realScore: 85, highLevelStatus: 1, learnTime: 3, learnUseTime: 125 }) },
     },
     {
-      ...base, id: 22, type: 0, examId: 2, title: '焊接工艺理论考核', trainId: 2, examDate: daysFromNow(-10), hasResult: 1, courseId: 102,
+      ...base, id: 22, type: 0, examId: 34, title: '焊接工艺理论考核', trainId: 2, examDate: daysFromNow(-10), hasResult: 1, courseId: 102,
       people: { 10001: part({ score: 40, normalScore: 10, inWhiteList: 1, totalScore: 50, realScore: 45, highLevelStatus: 2 }) },
     },
     {
-      ...base, id: 23, type: 1, examId: 1, title: '焊接实操结业考试', trainId: 2, examDate: daysFromNow(-8), courseId: 102,
+      ...base, id: 23, type: 1, examId: 35, title: '焊接实操结业考试', trainId: 2, examDate: daysFromNow(-8), courseId: 102,
       room: { position: '实训楼101', startTime: `${daysFromNow(-9)} 14:00:00`, endTime: `${daysFromNow(-9)} 16:00:00` },
       people: { 10001: part({ score: 65, operateScore: 20, totalScore: 77, realScore: 85 }) },
     },
     {
-      ...base, id: 24, type: 1, examId: 1, title: '装配线下考核', trainId: 4, examDate: daysFromNow(-2), courseId: 104,
+      ...base, id: 24, type: 1, examId: 36, title: '装配线下考核', trainId: 4, examDate: daysFromNow(-2), courseId: 104,
       people: { 10001: part({}) },
     },
     {
-      ...base, id: 25, type: 0, examId: 2, title: '数控编程闯关考试', trainId: 1, examDate: daysFromNow(14), hasReview: 1, courseId: 101,
+      ...base, id: 25, type: 0, examId: 37, title: '数控编程闯关考试', trainId: 1, examDate: daysFromNow(14), hasReview: 1, courseId: 101,
       needFinishAdventure: 1, needFinishNormal: 1,
       people: { 10001: part({ learnTime: 1, learnUseTime: 3600 }) },
     },
     {
-      ...base, id: 26, type: 0, examId: 2, title: '精密测量常规考试', trainId: 4, examDate: daysFromNow(14), hasReview: 1, courseId: 104,
+      ...base, id: 26, type: 0, examId: 38, title: '精密测量常规考试', trainId: 4, examDate: daysFromNow(14), hasReview: 1, courseId: 104,
       needFinishNormal: 1,
       people: { 10001: part({}) },
     },
     {
-      ...base, id: 27, type: 0, examId: 2, title: '质量意识测验', trainId: 4, examDate: daysFromNow(-1), hasResult: 1, courseId: 104,
+      ...base, id: 27, type: 0, examId: 39, title: '质量意识测验', trainId: 4, examDate: daysFromNow(-1), hasResult: 1, courseId: 104,
       people: { 10001: part({ normalScore: 8, totalScore: 8 }) },
     },
     // not listed on the hub: no participation, and no paper
-    { ...base, id: 28, type: 0, examId: 1, title: '未参加的考试', trainId: 1, examDate: daysFromNow(5), hasReview: 1, courseId: 101, people: {} },
+    { ...base, id: 28, type: 0, examId: 40, title: '未参加的考试', trainId: 1, examDate: daysFromNow(5), hasReview: 1, courseId: 101, people: {} },
     { ...base, id: 29, type: 0, examId: 1, title: '试卷已撤回的考试', trainId: 1, withPaper: false, examDate: daysFromNow(5), hasReview: 1, courseId: 101, people: { 10001: part({}) } },
   ]
 }

@@ -19,14 +19,14 @@ describe('practice seeds', () => {
     ])
   })
 
-  it('the worker has a wrong book over three courses and none, with bank and paper entries', async () => {
+  it('the worker has a wrong book over three course titles and none, with bank and paper entries', async () => {
     const all = (await post('/exam/user-wrong-list/list-for-user')).data
     expect(all.map((w: any) => [w.course?.id ?? null, w.type ?? null, Boolean(w.type === 1 ? w.paperDetail : w.examDetail)])).toEqual([
       [101, null, true],
       [101, 1, true],
       [102, null, true],
       [null, null, true],
-      [104, 1, true],
+      [103, null, true],
     ])
     expect((await post('/exam/user-wrong-list/list-for-user', {}, 10003)).data).toEqual([])
   })
