@@ -278,6 +278,10 @@ test('the shop tab: no log-in needed, search, 暂无商品 and the pull-down; th
   await search.fill('没有这个')
   await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expect(topPage(page).getByText('暂无商品')).toBeVisible()
+  // the empty state's picture is a cart, drawn, not the search picture
+  const emptyPicture = topPage(page).locator('.van-empty img')
+  await expect(emptyPicture).toHaveAttribute('src', '/static/image/empty-cart.png')
+  await expect.poll(() => emptyPicture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
   await expect(topPage(page).getByRole('heading', { name: '推荐商品' })).toHaveCount(0)
   const queries = (await sent(server, '/api/shop/goods/page', 'GET')).map((e) => e.query.keywords ?? null)
   expect(queries).toEqual([null, '手套', '没有这个'])

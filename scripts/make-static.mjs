@@ -125,12 +125,35 @@ const radio = (filled) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44"><circle cx="22" cy="22" r="18.5" fill="none" stroke="${BLUE}" stroke-width="3"/>${filled ? `<circle cx="22" cy="22" r="11" fill="${BLUE}"/>` : ''}</svg>`
 render('image/radio.png', radio(false), 66)
 render('image/radio-checked.png', radio(true), 66)
-const goodsPics = [[800, 600, '#00b6ff'], [600, 800, '#FE5397'], [800, 1000, '#7F6CDE'], [800, 800, '#50e3c2'], [800, 700, '#DD5E27'], [800, 500, '#FDCB05']]
-goodsPics.forEach(([w, h, colour], i) => {
-  const W = Math.round(w / 8)
-  const H = Math.round(h / 8)
-  render(`image/goods-${i + 1}.png`, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}"><rect width="${W}" height="${H}" fill="${colour}"/><circle cx="${W / 2}" cy="${H / 2}" r="${Math.min(W, H) / 3}" fill="#fff"/></svg>`, W, H)
+// Goods pictures of the stand-in's goods, drawn on each goods' own w × h (as seeded) and rendered
+// at 1.5 times it: the featured card shows the first at the full width of a phone of density 3.
+const GOODS = [
+  // 1 保温杯
+  [800, 600, '#e6f7ff', `<rect x="330" y="150" width="140" height="34" rx="10" fill="#1f6fb2"/><rect x="318" y="184" width="164" height="300" rx="34" fill="#00b6ff"/><rect x="318" y="236" width="164" height="18" fill="#0090cc"/><rect x="346" y="270" width="18" height="170" rx="9" fill="#fff" opacity="0.45"/><text x="400" y="380" font-size="30" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">V</text>`],
+  // 2 劳保手套
+  [600, 800, '#fff0f6', `<g transform="translate(44 0)"><path d="M210 640V360c0-18 26-18 26 0v-150c0-22 34-22 34 0v120-160c0-22 36-22 36 0v160-140c0-22 34-22 34 0v150-110c0-22 32-22 32 0v250c0 40-10 70-30 100v60z" fill="#FE5397"/><path d="M210 420c-40-40-80-30-80-10 0 16 40 50 80 110z" fill="#FE5397"/><rect x="196" y="600" width="186" height="70" rx="10" fill="#c73a75"/><path d="M196 625h186M196 648h186" stroke="#fff" stroke-width="6" opacity="0.5"/></g>`],
+  // 3 教材
+  [800, 1000, '#f1eefc', `<rect x="210" y="160" width="400" height="620" rx="14" fill="#fff" stroke="#d8d0f5" stroke-width="6" transform="translate(22 22)"/><rect x="210" y="160" width="400" height="620" rx="14" fill="#7F6CDE"/><rect x="210" y="160" width="44" height="620" rx="10" fill="#5e4bc0"/><text x="432" y="360" font-size="60" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">数控车工</text><text x="432" y="430" font-size="34" font-family="Noto Sans CJK SC, sans-serif" fill="#fff" text-anchor="middle">技能培训教材</text><circle cx="432" cy="580" r="70" fill="none" stroke="#fff" stroke-width="12" opacity="0.7"/><circle cx="432" cy="580" r="22" fill="#fff" opacity="0.7"/>`],
+  // 4 维修工具包
+  [800, 800, '#e9fbf6', `<path d="M320 270v-50c0-16 12-28 28-28h104c16 0 28 12 28 28v50" fill="none" stroke="#2a9d80" stroke-width="26"/><rect x="170" y="270" width="460" height="330" rx="30" fill="#50e3c2"/><rect x="170" y="390" width="460" height="22" fill="#2a9d80"/><rect x="370" y="374" width="60" height="54" rx="10" fill="#fff"/><path d="M250 500l70-70M280 440l-30 30" stroke="#fff" stroke-width="14" stroke-linecap="round"/>`],
+  // 5 安全帽
+  [800, 700, '#fff3ea', `<path d="M190 470c0-140 94-250 210-250s210 110 210 250z" fill="#DD5E27"/><path d="M360 226h80v150h-80z" fill="#f07a43"/><rect x="150" y="460" width="500" height="44" rx="22" fill="#b4461a"/><path d="M250 380c10-60 40-100 80-124" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.45"/>`],
+  // 6 防护眼镜
+  [800, 500, '#fffbe6', `<path d="M120 200c0-30 24-50 60-50h440c36 0 60 20 60 50v80c0 50-40 90-90 90h-90c-40 0-60-40-100-40s-60 40-100 40h-90c-50 0-90-40-90-90z" fill="#FDCB05"/><path d="M170 210c0-16 14-26 30-26h160c16 0 28 12 28 28v40c0 40-30 70-70 70h-78c-40 0-70-30-70-70zM412 212c0-16 12-28 28-28h160c16 0 30 10 30 26v42c0 40-30 70-70 70h-78c-40 0-70-30-70-70z" fill="#7fd6ff" opacity="0.85"/><path d="M200 220l60-20M440 220l60-20" stroke="#fff" stroke-width="12" stroke-linecap="round" opacity="0.7"/>`],
+]
+GOODS.forEach(([w, h, bg, art], i) => {
+  render(`image/goods-${i + 1}.png`, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${bg}"/>${art}</svg>`, w * 1.5, h * 1.5)
 })
+
+// the shop's empty state: a cart, in the greys of the kit's own empty pictures, shown at 160 px
+render(
+  'image/empty-cart.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160"><ellipse cx="80" cy="136" rx="52" ry="7" fill="#ebedf0"/>
+  <path d="M26 40h16l14 62h62l12-44H49" fill="none" stroke="#c8c9cc" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M58 70h62M62 86h50" stroke="#dcdee0" stroke-width="5" stroke-linecap="round"/>
+  <circle cx="64" cy="120" r="8" fill="#c8c9cc"/><circle cx="110" cy="120" r="8" fill="#c8c9cc"/></svg>`,
+  480,
+)
 
 // the 发现 tab: the entry icons, the hot mark, category tiles and wide banner pictures
 const discover = {
@@ -174,6 +197,15 @@ const starSvg = (fill) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M20 3l5.1 10.9 11.9 1.4-8.8 8.1 2.4 11.8L20 29.3 9.4 35.2l2.4-11.8-8.8-8.1 11.9-1.4z" fill="${fill}"/></svg>`
 render('image/xu.png', starSvg('#d8d8d8'), 120)
 render('image/xi.png', starSvg('#fdcb05'), 120)
+
+// the studio's 团队积分 entry, shown at 36 px: a medal on the orange of its label
+render(
+  'image/ability.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="#DD5E27"/>
+  <path d="M17 9h5l2 8-4 3zM31 9h-5l-2 8 4 3z" fill="#fff" opacity="0.75"/><circle cx="24" cy="28" r="10" fill="none" stroke="#fff" stroke-width="3"/>
+  <path d="m24 22.5 1.7 3.4 3.8.5-2.7 2.6.6 3.7-3.4-1.8-3.4 1.8.6-3.7-2.7-2.6 3.8-.5z" fill="#fff"/></svg>`,
+  144,
+)
 
 rmSync(tmp, { recursive: true, force: true })
 console.log('public/static drawn')

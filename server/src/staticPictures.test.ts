@@ -30,6 +30,10 @@ describe('static pictures', () => {
     ['image/l-2.png', 20],
     ['image/play.jpg', 20],
     ['logo.jpg', 234],
+    ['image/ability.png', 36],
+    ['image/empty-cart.png', 160],
+    // a goods card is half the phone's width
+    ...[1, 2, 3, 4, 5, 6].map((i): [string, number] => [`image/goods-${i}.png`, 172]),
   ]
   it.each(shownAt)('%s, shown at %i px, has three times its pixels and the kind of its name', (file, px) => {
     const s = size(file)
