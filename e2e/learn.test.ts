@@ -268,7 +268,8 @@ test('closing the page keeps a video count: the next visit resumes it from the c
 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/promote')
-  expect(await page.evaluate(() => document.querySelector('#myVideo'))).toBeNull()
+  // the closed page leaves the DOM just after the hub is on top
+  await expect(page.locator('#myVideo')).toHaveCount(0)
   await page.clock.runFor(30_000)
   expect(await page.evaluate((k) => localStorage.getItem(k), `learnTimeCount_${videoId}_1`)).toBe('10')
 
