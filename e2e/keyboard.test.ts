@@ -219,3 +219,97 @@ function pick(r: Record<string, unknown>) {
   const { school, major, inSchoolDate, outSchoolDate, political, company } = r
   return { school, major, inSchoolDate, outSchoolDate, political, company }
 }
+
+const START = new Date('2026-03-02T09:00:00+08:00')
+const HUB = '/pages/promote/exam?paperId=1&title=数控车工中级理论考试&examType=0&examId=1'
+type Stored = { userId: number; examType: number; examId: number; detailId: number; userAnswer: string | null }
+const stored = async (server: StandIn) =>
+  (await server.control<{ results: Stored[] }>('POST', '/exam-store', {})).results.filter((r) => r.userId === 10001 && r.examType === 0 && r.examId === 1)
+
+test('a timed exam by keyboard: started from its confirm, options chosen by Space and Enter, a text typed, handed in to its result', async ({ page, openApp, server }) => {
+  await page.clock.install({ time: START })
+  await page.clock.pauseAt(new Date(START.getTime() + 1000))
+  await openApp(HUB, { as: DEMO.worker })
+  await page.clock.runFor(200)
+  const hub = topPage(page)
+  await tabTo(page, hub.getByRole('button', { name: '去考试' }))
+  await page.keyboard.press('Enter')
+  const ask = page.getByRole('dialog').filter({ hasText: '确认要开始考试吗?' })
+  await expect(ask).toBeVisible()
+  await tabTo(page, ask.getByRole('button', { name: '确定' }))
+  await page.keyboard.press('Enter')
+  await page.clock.runFor(500)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/exam/exam')
+
+  const p = topPage(page)
+  const option = (text: string) => p.getByRole('button', { name: text })
+  const next = p.getByRole('button', { name: '下一题' })
+  // the options are buttons inside the items of a list
+  await expect(p.getByRole('list').getByRole('listitem').getByRole('button', { name: '对' })).toBeVisible()
+  await tabTo(page, option('对'))
+  await page.keyboard.press(' ')
+  await expect(option('对')).toHaveAttribute('aria-pressed', 'true')
+  await tabTo(page, next)
+  await page.keyboard.press('Enter')
+
+  await expect(p.getByText('2 /23')).toBeVisible()
+  await tabTo(page, option('错误做法一'))
+  await page.keyboard.press('Enter')
+  await expect(option('错误做法一')).toHaveAttribute('aria-pressed', 'true')
+  await tabTo(page, next)
+  await page.keyboard.press('Enter')
+
+  await expect(p.getByText('3 /23')).toBeVisible()
+  await tabTo(page, p.getByPlaceholder('请输入您的答案'))
+  await page.keyboard.type('离散作答')
+  await tabTo(page, next)
+  await page.keyboard.press('Enter')
+
+  // a multiple choice: two options, reached back with Shift+Tab
+  await expect(p.getByText('4 /23')).toBeVisible()
+  await tabTo(page, option('要点二'))
+  await page.keyboard.press(' ')
+  await tabTo(page, option('要点一'), { back: true })
+  await page.keyboard.press(' ')
+  await tabTo(page, next)
+  await page.keyboard.press('Enter')
+
+  for (let i = 5; i <= 23; i++) {
+    await expect(p.getByText(`${i} /23`)).toBeVisible()
+    await tabTo(page, next)
+    await page.keyboard.press('Enter')
+  }
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/result')
+  await expect(topPage(page).getByText('答题人：张伟')).toBeVisible()
+  const answers = (await stored(server)).slice(0, 4).map((r) => [r.detailId, r.userAnswer])
+  expect(answers).toEqual([
+    [2001, '对'],
+    [2002, '数控车床操作:错误做法一'],
+    [2003, '离散作答'],
+    [2004, '["数控车床操作:要点一","数控车床操作:要点二"]'],
+  ])
+})
+
+test('the focus ring: drawn in the theme blue on a control reached by Tab, not on one tapped', async ({ page, openApp }) => {
+  await openApp('/pages/user/login')
+  const login = topPage(page).getByRole('button', { name: '登录', exact: true })
+  const ring = () => login.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { outline: `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`, shadow: s.boxShadow }
+  })
+  const shot = async () => page.screenshot({ clip: await login.boundingBox().then((b) => ({ x: b!.x - 6, y: b!.y - 6, width: b!.width + 12, height: b!.height + 12 })) })
+
+  const plain = await shot()
+  expect((await ring()).outline).toMatch(/^none/)
+  await tabTo(page, login)
+  expect(await ring()).toEqual({ outline: 'solid 2px rgb(0, 119, 179)', shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px' })
+  const ringed = await shot()
+  expect(ringed.equals(plain)).toBe(false)
+  await page.screenshot({ path: test.info().outputPath('focused-login.png') })
+  // a tap focuses it without a ring
+  await page.keyboard.press('Tab')
+  await login.tap()
+  await expect(login).toBeFocused()
+  expect((await ring()).outline).toMatch(/^none/)
+  await test.info().attach('focused 登录', { body: ringed, contentType: 'image/png' })
+})
