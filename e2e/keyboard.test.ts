@@ -17,15 +17,6 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {
 
 const isFocused = (l: Locator) => l.evaluate((el) => el === document.activeElement).catch(() => false)
 
-/** The presses of Tab it takes from the focus now to `target` (-1: not within `max`). */
-async function tabsTo(page: Page, target: Locator, max = 40): Promise<number> {
-  for (let i = 0; i <= max; i++) {
-    if (await isFocused(target)) return i
-    await page.keyboard.press('Tab')
-  }
-  return -1
-}
-
 const focused = (page: Page) => page.locator(':focus')
 const toast = (page: Page) => page.getByRole('alert')
 const profile = (server: StandIn, phone: string) => server.control<Record<string, unknown>>('POST', '/profile', { phone })

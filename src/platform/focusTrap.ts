@@ -24,8 +24,8 @@ const stack: Trap[] = []
 const FOCUSABLE = 'a[href],button,input,select,textarea,summary,[tabindex],[contenteditable="true"]'
 
 function shown(el: HTMLElement): boolean {
-  if (typeof el.checkVisibility === 'function') return el.checkVisibility()
-  return !el.closest('[hidden],[style*="display: none"]')
+  if (el.closest('[hidden],[style*="display: none"]')) return false
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true
 }
 
 /** The controls Tab reaches inside a layer, in order; a wheel's options count once, at its chosen one. */
