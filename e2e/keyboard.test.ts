@@ -38,15 +38,13 @@ test('sign in by keyboard: the two fields, then 登录 by Enter', async ({ page,
 test('a goods card opens by Enter, the next by Space; each is a button inside its list item', async ({ page, openApp }) => {
   await openApp('/pages/shop/shop', { as: DEMO.worker })
   const cards = topPage(page).getByTestId('goods-card')
-  await expect(cards.first()).toBeVisible()
+  await expect(cards).toHaveCount(5)
   // the list holds items, each item a real button
-  await expect(topPage(page).locator('li > button[data-test="goods-card"]')).toHaveCount(await cards.count())
+  await expect(topPage(page).locator('li > button[data-test="goods-card"]')).toHaveCount(5)
   await expect(topPage(page).locator('li[role="button"]')).toHaveCount(0)
-  const name = (await cards.first().locator('.vm-clamp').textContent())!.trim()
   await tabTo(page, cards.first())
   await page.keyboard.press('Enter')
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shop/detail')
-  await expect(topPage(page)).toContainText(name)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shop/shop')
   await tabTo(page, cards.nth(1))

@@ -68,6 +68,15 @@ describe('trapFocus', () => {
     expect(tabStops(el).map((e) => e.dataset.n)).toEqual(['a', 'w', 'link'])
   })
 
+  it('a layer that starts with a text field takes focus itself, so a phone raises no keyboard; Tab goes on to the field', () => {
+    const el = layer('<textarea data-n="box"></textarea><button data-n="send">send</button>')
+    const release = trapFocus(el)
+    expect(document.activeElement).toBe(el)
+    key('Tab')
+    expect(active()).toBe('box')
+    release()
+  })
+
   it('a layer with nothing to focus takes focus itself', () => {
     const el = layer('<p>only text</p>')
     const release = trapFocus(el)

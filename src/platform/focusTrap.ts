@@ -40,6 +40,10 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   )
 }
 
+const TEXT_INPUTS = /^(text|search|tel|url|email|password|number|date|datetime-local|month|time|week)$/
+const isTextField = (el: HTMLElement) =>
+  el.isContentEditable || el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && TEXT_INPUTS.test(el.type))
+
 const focus = (el: HTMLElement | null | undefined) => el?.focus({ preventScroll: true })
 
 function onKeydown(e: KeyboardEvent) {
@@ -74,7 +78,8 @@ export function trapFocus(el: HTMLElement, opts: TrapOptions = {}): () => void {
   stack.push(trap)
   if (!el.contains(document.activeElement) || document.activeElement === el) {
     const first = (opts.initial ? el.querySelector<HTMLElement>(opts.initial) : null) ?? tabStops(el)[0]
-    if (first) focus(first)
+    // a text field is not focused on opening: on a phone that would raise the keyboard unasked
+    if (first && !isTextField(first)) focus(first)
     else {
       if (!el.hasAttribute('tabindex')) el.tabIndex = -1
       focus(el)
