@@ -59,6 +59,19 @@ describe('trapFocus', () => {
     expect(active()).toBe('elsewhere')
   })
 
+  it('an opener disabled by its own tap (and so unfocused) gets focus back once it is enabled again', async () => {
+    const pay = layer('<button data-n="pay">pay</button>').querySelector('button')!
+    pay.focus()
+    pay.blur()
+    pay.disabled = true
+    const release = trapFocus(layer('<button data-n="ok">ok</button>'))
+    expect(active()).toBe('ok')
+    release()
+    expect(active()).not.toBe('pay')
+    pay.disabled = false
+    await vi.waitFor(() => expect(active()).toBe('pay'))
+  })
+
   it('counts what Tab can reach: no disabled, hidden or negative-index control, a wheel once at its chosen option', () => {
     const el = layer(`
       <button data-n="a">a</button><button disabled>x</button><span tabindex="-1">x</span>

@@ -69,10 +69,34 @@ function listen(on: boolean) {
   f.call(document, 'keydown', onKeydown as EventListener, true)
 }
 
+// The last few elements that had focus, newest last. The opener of a layer is the newest of them
+// outside it: a button disabled by its own tap has lost focus already, and the kit focuses a
+// dialog itself before it is seen here.
+const recent: HTMLElement[] = []
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      if (!(e.target instanceof HTMLElement)) return
+      recent.push(e.target)
+      if (recent.length > 8) recent.shift()
+    },
+    true,
+  )
+
+function openerOf(el: HTMLElement): HTMLElement | null {
+  const active = document.activeElement
+  if (active instanceof HTMLElement && active !== document.body && !el.contains(active)) return active
+  for (let i = recent.length - 1; i >= 0; i--) {
+    const r = recent[i]!
+    if (r.isConnected && !el.contains(r)) return r
+  }
+  return null
+}
+
 /** Holds focus in `el` until the returned release is called; release hands focus back to the opener. */
 export function trapFocus(el: HTMLElement, opts: TrapOptions = {}): () => void {
-  const active = document.activeElement
-  const opener = opts.opener !== undefined ? opts.opener : active instanceof HTMLElement && active !== document.body && !el.contains(active) ? active : null
+  const opener = opts.opener !== undefined ? opts.opener : openerOf(el)
   const trap: Trap = { el, opts, opener }
   if (!stack.length) listen(true)
   stack.push(trap)
@@ -92,18 +116,35 @@ export function trapFocus(el: HTMLElement, opts: TrapOptions = {}): () => void {
     const i = stack.indexOf(trap)
     if (i >= 0) stack.splice(i, 1)
     if (!stack.length) listen(false)
-    giveBack(el, trap.opener, 10)
+    giveBack(el, trap.opener)
   }
 }
 
 // Focus goes back only while it is still in the layer or lost, not when the user moved it on. An
-// opener that cannot take it yet (a button disabled while its action awaits the answer) is tried
-// again over the next frames.
-function giveBack(layer: HTMLElement, opener: HTMLElement | null, tries: number) {
+// opener disabled while its action awaits the answer (a pay button) gets it once it is enabled,
+// unless focus went elsewhere in between.
+const lost = (layer: HTMLElement) => {
   const now = document.activeElement
-  if (!opener?.isConnected || (now && now !== document.body && !layer.contains(now))) return
+  return !now || now === document.body || layer.contains(now)
+}
+
+function giveBack(layer: HTMLElement, opener: HTMLElement | null) {
+  if (!opener?.isConnected || !lost(layer)) return
   focus(opener)
-  if (document.activeElement !== opener && tries > 0) requestAnimationFrame(() => giveBack(layer, opener, tries - 1))
+  if (document.activeElement === opener || !(opener as HTMLButtonElement).disabled) return
+  const stop = () => {
+    watch.disconnect()
+    document.removeEventListener('focusin', stop, true)
+    clearTimeout(timer)
+  }
+  const watch = new MutationObserver(() => {
+    if ((opener as HTMLButtonElement).disabled) return
+    stop()
+    if (opener.isConnected && lost(layer)) focus(opener)
+  })
+  watch.observe(opener, { attributes: true, attributeFilter: ['disabled'] })
+  document.addEventListener('focusin', stop, true)
+  const timer = setTimeout(stop, 10_000)
 }
 
 /** The number of layers holding focus (read by tests). */

@@ -24,16 +24,6 @@ export function cancelLayer(el: HTMLElement): void {
   if (overlay?.classList.contains('van-overlay')) click(overlay)
 }
 
-// the last control focused outside a layer that is still opening: the kit focuses a dialog itself
-// before it is seen here, so the focus at that moment is no longer its opener
-let lastFocus: HTMLElement | null = null
-function onFocusIn(e: FocusEvent) {
-  const t = e.target
-  if (!(t instanceof HTMLElement)) return
-  const layer = t.closest<HTMLElement>(`.${LAYER}`)
-  if (!layer || held.has(layer)) lastFocus = t
-}
-
 function syncLayers() {
   for (const [el, release] of held) {
     if (isOpen(el)) continue
@@ -42,9 +32,7 @@ function syncLayers() {
   }
   for (const el of document.querySelectorAll<HTMLElement>(`.${LAYER}`)) {
     if (held.has(el) || !isOpen(el)) continue
-    const active = document.activeElement
-    const opener = active instanceof HTMLElement && active !== document.body && !el.contains(active) ? active : lastFocus
-    held.set(el, trapFocus(el, { escape: () => cancelLayer(el), initial: '.van-picker-column__item--selected', opener }))
+    held.set(el, trapFocus(el, { escape: () => cancelLayer(el), initial: '.van-picker-column__item--selected' }))
   }
 }
 
@@ -140,7 +128,6 @@ export function installKitFocus(root: HTMLElement = document.body): () => void {
   document.addEventListener('keydown', onRoleKey)
   document.addEventListener('keydown', onModality, true)
   document.addEventListener('pointerdown', onModality, true)
-  document.addEventListener('focusin', onFocusIn, true)
   syncLayers()
   return () => {
     observer?.disconnect()
@@ -149,8 +136,6 @@ export function installKitFocus(root: HTMLElement = document.body): () => void {
     document.removeEventListener('keydown', onRoleKey)
     document.removeEventListener('keydown', onModality, true)
     document.removeEventListener('pointerdown', onModality, true)
-    document.removeEventListener('focusin', onFocusIn, true)
-    lastFocus = null
     for (const release of held.values()) release()
     held.clear()
   }
