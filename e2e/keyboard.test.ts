@@ -110,14 +110,13 @@ test('an address by keyboard: the area popup by Enter and the arrows, the defaul
   await expect(popup).toBeVisible()
   const province = before.split('，')[0]!
   await expect(focused(page)).toHaveText(province)
-  // Tab stays inside: the three wheels and the button, then round again
+  // Tab stays inside: the other two wheels, 确定, the close button, then round again
   const stops: string[] = []
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 5; i++) {
     await page.keyboard.press('Tab')
-    stops.push(((await focused(page).textContent()) ?? '').trim())
+    stops.push(await focused(page).evaluate((el) => el.getAttribute('aria-label') ?? el.textContent!.trim()))
   }
-  expect(stops[2]).toBe('确定')
-  expect(stops[3]).toBe(province)
+  expect(stops).toEqual(['苏州市', '吴中区', '确定', '关闭', province])
   // the city wheel: at its last entry ArrowDown stays; ArrowUp takes the city before, its region from the top
   expect(before).toBe('江苏省，苏州市，吴中区')
   await page.keyboard.press('ArrowRight')
