@@ -156,7 +156,9 @@ test('the same paper left to time out is padded and handed in once; nothing is t
   for (let i = 0; i < 15 && (await p.getByRole('timer').count()); i++) await page.clock.runFor(100)
   await expect(toastText(page)).toHaveText('考试时间到')
   await expect(p.getByRole('timer')).toHaveCount(0)
-  await option(p, '正确做法').click()
+  // the options are marked disabled now; a tap on one still lands
+  await expect(option(p, '正确做法')).toHaveAttribute('aria-disabled', 'true')
+  await option(p, '正确做法').click({ force: true })
   await next(p).click()
   await expect(p.getByText('2 /23')).toBeVisible()
   await page.clock.runFor(1300)

@@ -312,7 +312,7 @@ test('the online check asks a question of the point after the interval, also wit
   await expect(win.getByRole('button').first()).toHaveText(/^A \| /)
   const submit = win.getByRole('button', { name: '提交' })
   await expect(submit).toBeDisabled()
-  await win.locator('li[role="button"]').nth(rightAt).click()
+  await win.locator('[data-test="qv-option"]').nth(rightAt).click()
   await submit.click()
   await expect(page.getByText('回答正确')).toBeVisible()
   await page.getByRole('button', { name: '关闭' }).click()

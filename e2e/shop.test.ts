@@ -220,7 +220,7 @@ test('an address is added through the area popup, edited and deleted', async ({ 
   await area.getByText('苏州市').click()
   await area.getByText('吴中区').click()
   await area.getByRole('button', { name: '确定' }).click()
-  await expect(topPage(page).getByTestId('area-field').locator('input')).toHaveValue('江苏省，苏州市，吴中区')
+  await expect(topPage(page).getByTestId('area-field')).toContainText('江苏省，苏州市，吴中区')
   await topPage(page).getByPlaceholder('请输入详细地址').fill('宝带西路5号')
   await save.evaluate((b: HTMLButtonElement) => {
     b.click()
@@ -234,7 +234,7 @@ test('an address is added through the area popup, edited and deleted', async ({ 
   ])
 
   await rows.filter({ hasText: '李四' }).getByRole('button', { name: '编辑' }).click()
-  await expect(topPage(page).getByTestId('area-field').locator('input')).toHaveValue('江苏省，苏州市，吴中区')
+  await expect(topPage(page).getByTestId('area-field')).toContainText('江苏省，苏州市，吴中区')
   await topPage(page).getByPlaceholder('请输入详细地址').fill('宝带西路6号')
   await save.click()
   await expect(rows.filter({ hasText: '李四' })).toContainText('江苏省，苏州市，吴中区宝带西路6号')

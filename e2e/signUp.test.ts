@@ -188,7 +188,6 @@ test('a company adds documents to an application and the record goes back whole'
   await s.locator('[data-test="cell-contactExpirePage"]').click()
   await (await chooser).setFiles(PICTURE)
   await expect(s.locator('[data-test="cell-contactExpirePage"]')).toContainText('已上传')
-  await page.keyboard.press('Escape')
   await page.locator('.van-popup__close-icon').last().click()
   await expect(s).toBeHidden()
   await cards.first().click()

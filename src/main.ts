@@ -8,6 +8,7 @@ import { bindAppVisibility, emitAppShow } from '@/platform/app'
 import { jump, runPendingShows, setPageResolver, setSwitchScheduler, start } from '@/platform/navigation'
 import { afterPaint } from '@/platform/paint'
 import { installPrefetch } from '@/platform/prefetch'
+import { installKitFocus } from '@/platform/kitFocus'
 import { resolvePage } from '@/platform/pages'
 import { exposeTestHooks } from '@/platform/testHooks'
 import { isShownFailure } from '@/api/failures'
@@ -27,6 +28,7 @@ setPageResolver(resolvePage)
 setSwitchScheduler(afterPaint)
 // input reaches a page only after its show: a show still waiting for its paint runs first
 for (const type of ['pointerdown', 'keydown', 'click'] as const) window.addEventListener(type, runPendingShows, { capture: true })
+installKitFocus()
 const app = createApp(App)
 app.config.globalProperties.$jump = jump
 exposeTestHooks()

@@ -20,6 +20,23 @@ describe('the pickers', () => {
     w.unmount()
   })
 
+  it('a move that was cancelled is forgotten: the picker opens at its position again', async () => {
+    const w = mount(OptionPicker, { props: { show: true, options: ['初级', '中级', '高级'], index: 1 }, attachTo: document.body })
+    await flushPromises()
+    const item = (text: string) => [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent === text)!
+    item('高级').click()
+    await flushPromises()
+    ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '取消')!.click()
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await flushPromises()
+    confirmButton()!.click()
+    await flushPromises()
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.emitted('confirm')).toEqual([[1, { text: '中级', value: '中级' }]])
+    w.unmount()
+  })
+
   it('a year-month picker hands back its own value as text', async () => {
     const w = mount(DatePickerPopup, {
       props: { show: true, mode: 'year-month', value: '2001-07', min: new Date(1966, 0, 1), max: new Date(2076, 11, 31) },

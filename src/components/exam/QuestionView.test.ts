@@ -28,6 +28,9 @@ describe('QuestionView', () => {
     expect(rows(w)).toEqual(['A、a', 'B、<b>b</b>', 'C、c'])
     expect(w.find('.qv-option b').exists()).toBe(false)
     expect(w.findAll('.qv-option').map((o) => o.classes('chosen'))).toEqual([false, false, true])
+    // each option a real button inside its list item, its state told by aria-pressed
+    expect(w.findAll('ul > li > button.qv-option').map((o) => o.attributes('aria-pressed'))).toEqual(['false', 'false', 'true'])
+    expect(w.find('li[role]').exists()).toBe(false)
   })
 
   it.each([
@@ -76,6 +79,7 @@ describe('QuestionView', () => {
     ])
     await w.findAll('.qv-option')[1]!.trigger('click')
     const locked = mount(QuestionView, { props: { question: SINGLE, total: 1, disabled: true } })
+    expect(locked.findAll('.qv-option').map((o) => o.attributes('aria-disabled'))).toEqual(['true', 'true'])
     await locked.findAll('.qv-option')[0]!.trigger('click')
     expect([w.emitted('update:chosen'), locked.emitted('update:chosen')]).toEqual([undefined, undefined])
   })

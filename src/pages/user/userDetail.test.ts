@@ -84,11 +84,13 @@ describe('on every show', () => {
 })
 
 describe('the pickers', () => {
-  it('each reopens where it was last confirmed, never at the date its row shows', async () => {
+  it('each opens at its row\'s value; a row without one where the picker was last confirmed', async () => {
     const p = useProfileForm(new Date(2026, 11, 26))
     await p.show()
     p.form.value.inSchoolDate = '1999-09-01'
+    expect(p.dateOpening('inSchoolDatePicker')).toBe('1999-09-01')
     expect(p.datePositions.inSchoolDatePicker).toBe('2021-12-26')
+    expect(p.dateOpening('workTimePicker')).toBe('2021-12-26')
     p.datePicker.value = 'workContractEndTimePicker'
     p.confirmDate('2030-06-30')
     expect(p.form.value.workContractEndTime).toBe('2030-06-30')
@@ -97,6 +99,9 @@ describe('the pickers', () => {
     p.confirmList(1)
     expect(p.form.value).toMatchObject({ requestWorkTypeId: 101, requestWorkTypeName: '车工' })
     expect(p.listPositions).toMatchObject({ requestWorkTypePicker: 1, originWorkTypePicker: 0 })
+    expect(p.listOpening('requestWorkTypePicker')).toBe(1)
+    p.form.value.position = '初级'
+    expect(p.listOpening('positionPicker')).toBe(1)
   })
 })
 

@@ -13,10 +13,12 @@ import { listOf } from '@/utils/json'
 import {
   checkForm,
   DATE_PICKER_FIELDS,
+  dateOpening,
   dateRange,
   emptyForm,
   fillFromRecord,
   initialDatePositions,
+  listOpening,
   pickerChange,
   pickerEntries,
   PROFILE_TEXTS,
@@ -54,7 +56,7 @@ export function useProfileForm(opened = new Date()) {
   const workTypes = shallowRef<WorkType[]>(withNoneWorkType([]))
   const lists = () => ({ companies: companies.value, workTypes: workTypes.value })
 
-  // each picker reopens where it was last confirmed, never at the row's stored value
+  // a picker opens at its row's value; a row without one opens where the picker was last confirmed
   const listPositions = reactive(Object.fromEntries(LIST_PICKERS.map((p) => [p, 0])) as Record<ListPicker, number>)
   const datePositions = reactive(initialDatePositions(opened))
   const range = dateRange(opened)
@@ -142,6 +144,8 @@ export function useProfileForm(opened = new Date()) {
     datePositions,
     range,
     entries: (picker: ListPicker) => pickerEntries(picker, lists()),
+    listOpening: (picker: ListPicker) => listOpening(picker, form.value, lists(), listPositions[picker]),
+    dateOpening: (picker: DatePicker) => dateOpening(picker, form.value, datePositions[picker]),
     show,
     setField,
     confirmList,

@@ -7,7 +7,9 @@ import {
   fillFromRecord,
   FORM_FIELDS,
   FORM_ROWS,
+  dateOpening,
   initialDatePositions,
+  listOpening,
   PERSON_TYPE_OPTIONS,
   pickerChange,
   pickerEntries,
@@ -183,6 +185,24 @@ describe('the pickers', () => {
     expect(pickerEntries('companyPicker', lists)).toEqual(['维尔摩拉'])
     expect(pickerEntries('originWorkTypePicker', lists)).toEqual(['无', '机械类', '车工'])
     expect(withNoneWorkType(null)).toEqual([{ id: 0, title: '无' }])
+  })
+
+  // confirming a picker left untouched must keep the row's value (职称 初级 became 无职称)
+  it.each<[string, Parameters<typeof listOpening>[0], Partial<UserDetailForm>, number]>([
+    ['a label at its own entry', 'positionPicker', { position: '初级' }, 1],
+    ['a company by its full name', 'companyPicker', { company: '维尔摩拉精密制造有限公司' }, 0],
+    ['a work type by its name, "无" too', 'originWorkTypePicker', { originWorkTypeName: '车工' }, 2],
+    ['"无" of the other work type', 'requestWorkTypePicker', { requestWorkTypeName: '无', originWorkTypeName: '车工' }, 0],
+    ['an empty row at the kept position', 'eduPicker', {}, 7],
+    ['a value the list lacks at the kept position', 'politicalPicker', { political: '旧名称' }, 7],
+  ])('a list picker opens at its row: %s', (_name, picker, values, at) => {
+    expect(listOpening(picker, form(values), lists, 7)).toBe(at)
+  })
+
+  it('a date picker opens at the day its row shows, an empty or broken one at its kept day', () => {
+    expect(dateOpening('inSchoolDatePicker', form({ inSchoolDate: '2006-9-1 08:00:00' }), '2021-12-26')).toBe('2006-09-01')
+    expect(dateOpening('inSchoolDatePicker', form({ inSchoolDate: '' }), '2021-12-26')).toBe('2021-12-26')
+    expect(dateOpening('workTimePicker', form({ workTime: '不详' }), '2021-12-26')).toBe('2021-12-26')
   })
 
   it('date pickers open five years back (the contract end today), from 80 years back', () => {

@@ -228,6 +228,29 @@ export function pickerChange(picker: ListPicker, index: number, lists: PickerLis
   return label === undefined ? {} : { [field]: label }
 }
 
+/**
+ * Where a list picker opens: at the entry its row shows, so confirming it untouched keeps the
+ * value; a row that is empty or shows something the list lacks opens at the position kept.
+ */
+export function listOpening(picker: ListPicker, form: UserDetailForm, lists: PickerLists, kept: number): number {
+  let at = -1
+  if (picker === 'companyPicker') at = form.company ? lists.companies.findIndex((c) => text(c.organizationFullName) === form.company) : -1
+  else if (picker === 'requestWorkTypePicker' || picker === 'originWorkTypePicker') {
+    const name = text(picker === 'requestWorkTypePicker' ? form.requestWorkTypeName : form.originWorkTypeName)
+    at = name ? lists.workTypes.findIndex((w) => text(w.title) === name) : -1
+  } else {
+    const { field, options } = LABEL_PICKERS[picker]
+    at = (options as readonly string[]).indexOf(text(form[field]))
+  }
+  return at >= 0 ? at : kept
+}
+
+/** Where a date picker opens: at the day its row shows, else at the day kept for it. */
+export function dateOpening(picker: DatePicker, form: UserDetailForm, kept: string): string {
+  const day = dayNumber(form[DATE_PICKER_FIELDS[picker]])
+  return day === undefined ? kept : dayText(new Date(day))
+}
+
 export const NONE_WORK_TYPE: WorkType = { id: 0, title: '无' }
 
 /** The work-type list as the form shows it: "无" first, then the server's rows. */
