@@ -117,7 +117,7 @@ test('an address by keyboard: the area popup by Enter and the arrows, the defaul
     stops.push(await focused(page).evaluate((el) => el.getAttribute('aria-label') ?? el.textContent!.trim()))
   }
   expect(stops).toEqual(['苏州市', '吴中区', '确定', '关闭', province])
-  // the city wheel: at its last entry ArrowDown stays; ArrowUp takes the city before, its region from the top
+  // the city wheel: at its last entry ArrowDown stays; ArrowUp takes the city before, its region at the same place
   expect(before).toBe('江苏省，苏州市，吴中区')
   await page.keyboard.press('ArrowRight')
   await expect(focused(page)).toHaveText('苏州市')
@@ -125,7 +125,7 @@ test('an address by keyboard: the area popup by Enter and the arrows, the defaul
   await expect(focused(page)).toHaveText('苏州市')
   await page.keyboard.press('ArrowUp')
   await expect(focused(page)).toHaveText('南京市')
-  const moved = '江苏省，南京市，玄武区'
+  const moved = '江苏省，南京市，鼓楼区'
   await expect.poll(areaText).toBe(moved)
   await page.keyboard.press('Enter')
   await expect(popup).toBeHidden()

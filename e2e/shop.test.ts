@@ -249,20 +249,20 @@ test('an address is added through the area popup, edited and deleted', async ({ 
 
 test('the area popup of an address: each column keeps its position when one to its left turns, clamped to the new list', async ({ page, openApp }) => {
   await openApp('/pages/user/address/action?id=null', { as: DEMO.worker })
-  const field = topPage(page).getByTestId('area-field').locator('input')
-  await topPage(page).getByTestId('area-field').click()
+  const field = topPage(page).getByTestId('area-field')
+  await field.click()
   const area = page.getByTestId('area-popup')
   await area.getByText('江苏省').click()
   await area.getByText('苏州市').click()
   await area.getByText('吴中区').click()
-  await expect(field).toHaveValue('江苏省，苏州市，吴中区')
+  await expect(field).toContainText('江苏省，苏州市，吴中区')
   await area.getByText('浙江省').click()
-  await expect(field).toHaveValue('浙江省，宁波市，鄞州区')
+  await expect(field).toContainText('浙江省，宁波市，鄞州区')
   // 北京市 has one city: the city clamps to it, the region keeps its second place
   await area.getByText('北京市').first().click()
-  await expect(field).toHaveValue('北京市，北京市，西城区')
+  await expect(field).toContainText('北京市，北京市，西城区')
   await area.getByText('浙江省').click()
-  await expect(field).toHaveValue('浙江省，杭州市，西湖区')
+  await expect(field).toContainText('浙江省，杭州市，西湖区')
 })
 
 test('the shop tab: no log-in needed, search, 暂无商品 and the pull-down; the goods page asks for a log-in', async ({ page, openApp, server }) => {
