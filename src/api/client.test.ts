@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { apiClient, isShownFailure, isUnknownOutcome, NETWORK_ERROR_TEXT, prepareRequest, RefusedHostError, type Method, type Body } from '@/api/client'
 import { getSession, isLoggedIn } from '@/platform/session'
-import { dialogState, loadingLog } from '@/platform/dialogs'
+import { dialogState, loadingLog, showLoading } from '@/platform/dialogs'
 import { currentRoutes, replace, settled } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { settings } from '@/config/settings'
@@ -244,21 +244,31 @@ describe('the reply rule', () => {
     expect([new Error('x'), { code: 1 }, null, 'text'].map(isShownFailure)).toEqual([false, false, false, false])
   })
 
-  it('two requests in flight share one indicator, hidden by the first reply', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get(`${ORIGIN}/api/fast`, () => HttpResponse.json({ code: 0, data: 1 })),
-      http.get(`${ORIGIN}/api/slow`, async () => {
-        await gate
-        return HttpResponse.json({ code: 0, data: 2 })
-      }),
-    )
-    const slow = apiClient.get('/slow')
-    await apiClient.get('/fast')
-    expect(dialogState.loading.visible).toBe(false)
-    release()
-    await slow
+  it('two requests in flight share one indicator, hidden only when the last reply is in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      server.use(
+        http.get(`${ORIGIN}/api/fast`, () => HttpResponse.json({ code: 0, data: 1 })),
+        http.get(`${ORIGIN}/api/slow`, async () => {
+          await new Promise((r) => setTimeout(r, 5000))
+          return HttpResponse.json({ code: 0, data: 2 })
+        }),
+        http.get(`${ORIGIN}/api/broken`, () => HttpResponse.error()),
+      )
+      // a page's own hold ("正在提交") is not ended by a reply either
+      const own = showLoading('正在提交')
+      const slow = apiClient.get('/slow')
+      await apiClient.get('/fast')
+      await apiClient.get('/broken').catch(() => undefined)
+      expect(dialogState.loading).toMatchObject({ visible: true })
+      own()
+      expect(dialogState.loading).toMatchObject({ visible: true, text: '数据加载中' })
+      await vi.advanceTimersByTimeAsync(5000)
+      await expect(slow).resolves.toMatchObject({ data: 2 })
+      expect(dialogState.loading.visible).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('sends the query encoded, lists joined by ",", and JSON bodies', async () => {

@@ -2,7 +2,7 @@
 // loading text) and every reply the reply rule; nothing is logged but, at most, method and path.
 import { ofetch } from 'ofetch'
 import { settings } from '@/config/settings'
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import { showLoading } from '@/platform/dialogs'
 import { getSession } from '@/platform/session'
 import { readReply, transportFailure } from '@/platform/replyRule'
 import { signParams, valueText, type QueryMap } from '@/utils/util'
@@ -87,7 +87,8 @@ export function queryString(query: QueryMap): string {
 async function send<T>(method: Method, url: string, options: { params?: QueryMap; body?: Body }): Promise<ApiResult<T>> {
   const req = prepareRequest(method, url, options)
   const qs = queryString(req.query)
-  showLoading(LOADING_TEXT)
+  // this request's own hold of the indicator: its reply ends it, never another's
+  const release = showLoading(LOADING_TEXT)
   let status: number
   let text: string
   try {
@@ -103,10 +104,10 @@ async function send<T>(method: Method, url: string, options: { params?: QueryMap
     status = res.status
     text = res._data ?? ''
   } catch {
-    hideLoading()
+    release()
     throw transportFailure()
   }
-  hideLoading()
+  release()
   return readReply<T>(status, text)
 }
 

@@ -29,14 +29,16 @@ function answer(body: unknown, status = 200) {
 }
 
 describe('versionClient', () => {
-  it('sends the body unchanged and resolves code 0, hiding an indicator it never showed', async () => {
+  it('sends the body unchanged and resolves code 0, leaving the indicator of another request up', async () => {
     const body = { code: 0, data: { versionNum: 120, apkType: 'wgt', url: 'u', promote: 1 } }
     answer(body)
-    showLoading('x')
+    const release = showLoading('x')
     await expect(getVersionInfoReq('ANDROID')).resolves.toEqual(body)
     expect(sent[0]!.body).toEqual({ type: 'ANDROID' })
     expect(sent[0]!.headers.get('authorization')).toBeNull()
     expect(sent[0]!.headers.get('tenantid')).toBeNull()
+    expect(dialogState.loading.visible).toBe(true)
+    release()
     expect(dialogState.loading.visible).toBe(false)
     expect(isLoggedIn()).toBe(true)
   })

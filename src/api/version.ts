@@ -2,7 +2,7 @@
 import { ofetch } from 'ofetch'
 import { settings } from '@/config/settings'
 import { LOGIN_ROUTE } from '@/config/routes'
-import { hideLoading, toast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
 import { clearUserInfo } from '@/platform/session'
 import type { ApiResult } from '@/api/client'
@@ -39,7 +39,7 @@ export const versionClient = {
       toast(reply.message ?? '')
       throw shownFailure(reply)
     }
-    hideLoading()
+    // it shows no indicator, so it ends none: a hold of another request stays up
     return reply
   },
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { ORIGIN, useMsw } from '@/test/msw'
-import { dialogState, hideLoading, hideToast, loadingLog } from '@/platform/dialogs'
+import { dialogState, hideToast, loadingLog, resetLoading } from '@/platform/dialogs'
 import { refuseNextAlbumSave, savePictureToAlbum } from '@/platform/album'
 
 const server = useMsw()
@@ -10,7 +10,7 @@ const clicks: { href: string; download: string }[] = []
 beforeEach(() => {
   clicks.length = 0
   hideToast()
-  hideLoading()
+  resetLoading()
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clicks.push({ href: this.href, download: this.download })
   })

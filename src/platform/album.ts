@@ -1,7 +1,7 @@
 // The phone's photo album. A browser has none: a picture saved to the album is downloaded under
 // its file name, and the save counts as done once the download has started.
 import { downloadFile, localFile } from '@/platform/download'
-import { hideLoading, showLoading, toastSuccess } from '@/platform/dialogs'
+import { showLoading, toastSuccess } from '@/platform/dialogs'
 
 export class AlbumRefused extends Error {}
 
@@ -37,21 +37,14 @@ export const SAVED_TOAST_MS = 2000
  * download ends, and only a save that went through says "保存成功".
  */
 export async function savePictureToAlbum(url: string): Promise<boolean> {
-  showLoading('下载中')
-  let local: string
+  const release = showLoading('下载中')
   try {
-    local = await downloadFile(url)
+    await saveImageToPhotosAlbum(await downloadFile(url))
   } catch {
-    hideLoading()
     return false
-  }
-  try {
-    await saveImageToPhotosAlbum(local)
-  } catch {
-    hideLoading()
-    return false
+  } finally {
+    release()
   }
   toastSuccess(SAVED_TEXT, SAVED_TOAST_MS)
-  hideLoading()
   return true
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dialogState, hideLoading, modal, showLoading, tip, toast } from '@/platform/dialogs'
+import { dialogState, loadingHolds, loadingSlot, modal, resetLoading, showLoading, tip, toast, withLoading } from '@/platform/dialogs'
 import { currentRoutes, push, settled } from '@/platform/navigation'
 import { freshStack } from '@/test/stack'
 
@@ -11,9 +11,9 @@ describe('toast and loading', () => {
   afterEach(() => vi.useRealTimers())
 
   it('hiding the loading indicator leaves a toast that is showing', () => {
-    showLoading('数据加载中')
+    const release = showLoading('数据加载中')
     toast('请重新登录')
-    hideLoading()
+    release()
     expect(dialogState.loading.visible).toBe(false)
     expect(dialogState.toast).toMatchObject({ visible: true, text: '请重新登录' })
     vi.advanceTimersByTime(1500)
@@ -39,6 +39,53 @@ describe('toast and loading', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await settled()
     expect(currentRoutes()).toEqual(['/pages/index/index', '/pages/match/match', '/pages/match/info'])
+  })
+})
+
+describe('the counted loading indicator', () => {
+  beforeEach(() => resetLoading())
+  const shown = () => (dialogState.loading.visible ? dialogState.loading.text : 'hidden')
+
+  it('stays up while any hold is on, with the text of the newest hold still on', () => {
+    const hand = showLoading('正在提交')
+    const save = showLoading('数据加载中')
+    expect(shown()).toBe('数据加载中')
+    save()
+    expect(shown()).toBe('正在提交')
+    const load = showLoading('数据加载中')
+    hand()
+    expect(shown()).toBe('数据加载中')
+    load()
+    expect(shown()).toBe('hidden')
+  })
+
+  it('a release is idempotent: a second call never ends another hold', () => {
+    const first = showLoading('a')
+    const second = showLoading('b')
+    first()
+    first()
+    expect([shown(), loadingHolds()]).toEqual(['b', 1])
+    second()
+    expect(shown()).toBe('hidden')
+  })
+
+  it('withLoading ends its hold however the step ends', async () => {
+    await expect(withLoading('x', () => Promise.reject(new Error('no')))).rejects.toThrow('no')
+    await expect(withLoading('y', async () => 1)).resolves.toBe(1)
+    expect(loadingHolds()).toBe(0)
+  })
+
+  it('a slot holds once: a show replaces its hold, a hide ends it, and other holds stay', () => {
+    const other = showLoading('正在提交')
+    const slot = loadingSlot()
+    slot.show('加载中')
+    slot.show('数据加载中')
+    expect([shown(), loadingHolds()]).toEqual(['数据加载中', 2])
+    slot.hide()
+    slot.hide()
+    expect(shown()).toBe('正在提交')
+    other()
+    expect(shown()).toBe('hidden')
   })
 })
 

@@ -60,15 +60,73 @@ export function hideToast(): void {
   dialogState.toast.visible = false
 }
 
-export function showLoading(text = ''): void {
-  loadingLog.push(text)
-  if (loadingLog.length > 100) loadingLog.shift()
-  dialogState.loading.text = text
-  dialogState.loading.visible = true
+/** Ends one hold of the loading indicator; a second call does nothing. */
+export type LoadingRelease = () => void
+
+// The indicator is counted: it stays up while any hold is on, and shows the text of the newest
+// hold still on. Each hold is ended only by its own release, so a reply never ends a hold that
+// another request or a page's own step (a hand-in's "正在提交") has on.
+const holds: { text: string }[] = []
+
+function drawLoading(): void {
+  const newest = holds[holds.length - 1]
+  dialogState.loading.visible = !!newest
+  if (newest) dialogState.loading.text = newest.text
 }
 
-export function hideLoading(): void {
-  dialogState.loading.visible = false
+/** Shows the loading indicator with `text` until the returned release is called. */
+export function showLoading(text = ''): LoadingRelease {
+  loadingLog.push(text)
+  if (loadingLog.length > 100) loadingLog.shift()
+  const hold = { text }
+  holds.push(hold)
+  drawLoading()
+  return () => {
+    const at = holds.indexOf(hold)
+    if (at < 0) return
+    holds.splice(at, 1)
+    drawLoading()
+  }
+}
+
+/** Runs `step` under a hold of the loading indicator, ended however the step ends. */
+export async function withLoading<T>(text: string, step: () => Promise<T>): Promise<T> {
+  const release = showLoading(text)
+  try {
+    return await step()
+  } finally {
+    release()
+  }
+}
+
+/**
+ * One hold at a time, for a step that says "show" and "hide" as it goes (a run whose newer
+ * flow takes over the indicator): a show replaces the slot's hold, a hide ends it.
+ */
+export function loadingSlot(): { show(text: string): void; hide(): void } {
+  let release: LoadingRelease | undefined
+  return {
+    show(text) {
+      const before = release
+      release = showLoading(text)
+      before?.()
+    },
+    hide() {
+      release?.()
+      release = undefined
+    },
+  }
+}
+
+/** The holds still on (for tests). */
+export function loadingHolds(): number {
+  return holds.length
+}
+
+/** Test support: ends every hold. */
+export function resetLoading(): void {
+  holds.splice(0, holds.length)
+  drawLoading()
 }
 
 export interface ModalOptions {

@@ -5,8 +5,7 @@
 import { settings } from '@/config/settings'
 import { getSession } from '@/platform/session'
 import { NETWORK_ERROR_TEXT, readReply, shownFailure, transportFailure } from '@/platform/replyRule'
-import { toast } from '@/platform/dialogs'
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import { showLoading, toast } from '@/platform/dialogs'
 import { pickFiles, type SourceType } from '@/platform/media'
 
 export const WEEKDAY_NAMES = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const
@@ -55,30 +54,23 @@ function unreadable() {
 export async function chooseUploadImages(count = 1, sourceType: SourceType[] = ['album', 'camera'], downloadUrl = false): Promise<string[]> {
   const files = await pickFiles({ accept: 'image/*', count, sourceType })
   if (!files) return never()
+  // one hold for the whole batch: it stays up until the last upload has ended
+  const release = showLoading('上传中')
   const uploads = files.map((f) =>
-    uploadFile(f, { ContentType: 'multipart/form-data' }).then(
-      (r) => {
-        hideLoading()
-        const address = downloadUrl ? r.data?.downloadUrl : r.data?.url
-        if (!address) throw unreadable()
-        return address
-      },
-      (err) => {
-        hideLoading()
-        throw err
-      },
-    ),
+    uploadFile(f, { ContentType: 'multipart/form-data' }).then((r) => {
+      const address = downloadUrl ? r.data?.downloadUrl : r.data?.url
+      if (!address) throw unreadable()
+      return address
+    }),
   )
-  showLoading('上传中')
   try {
-    const addresses = await Promise.all(uploads)
-    hideLoading()
-    return addresses
+    return await Promise.all(uploads)
   } catch {
     // one failed upload withholds the whole list
     await Promise.allSettled(uploads)
-    hideLoading()
     return never()
+  } finally {
+    release()
   }
 }
 
@@ -86,14 +78,14 @@ export async function chooseUploadImages(count = 1, sourceType: SourceType[] = [
 export async function chooseUploadVideo(sourceType: SourceType[] = ['album', 'camera']): Promise<string> {
   const file = (await pickFiles({ accept: 'video/*', count: 1, sourceType }))?.[0]
   if (!file) return never()
-  showLoading('上传中...')
+  const release = showLoading('上传中...')
   try {
     const r = await uploadFile(file)
-    hideLoading()
     if (!r.data?.path) throw unreadable()
     return r.data.path
   } catch {
-    hideLoading()
     return never()
+  } finally {
+    release()
   }
 }

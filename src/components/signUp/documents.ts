@@ -4,7 +4,7 @@
 import { settle } from '@/composables'
 import { getUserDetailInfoByIdCardReq, makeUserDetailBackIdCardReq } from '@/api/sys'
 import { signUpSelfContractFixReq, signUpSelfIdCardHeaderReq } from '@/api/signUp'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { showLoading, toast, withLoading } from '@/platform/dialogs'
 import { chooseUploadImages } from '@/utils/index'
 import { CONTRACT_FIELDS, contractKey, convertedPhoto, type ContractPage, type SignUpForm, type SignUpKind } from '@/utils/signUpForm'
 
@@ -14,9 +14,7 @@ type Change = Partial<SignUpForm>
 export async function readIdCardFront(apply: (c: Change) => void): Promise<void> {
   const [front] = await chooseUploadImages(1)
   if (!front) return
-  showLoading('识别中')
-  const res = await settle(getUserDetailInfoByIdCardReq({ front }))
-  hideLoading()
+  const res = await withLoading('识别中', () => settle(getUserDetailInfoByIdCardReq({ front })))
   if (!res) return toast(READ_FAILED)
   const d = res.data
   if (!d || typeof d !== 'object') return
@@ -27,11 +25,9 @@ export async function readIdCardFront(apply: (c: Change) => void): Promise<void>
 export async function readIdCardBack(idCardNumber: string, apply: (c: Change) => void): Promise<boolean> {
   const [back] = await chooseUploadImages(1)
   if (!back) return false
-  showLoading('识别中')
   // the picture is kept whatever the reading gives
   apply({ idCardBack: back })
-  const res = await settle(makeUserDetailBackIdCardReq({ back, idCardNumber }))
-  hideLoading()
+  const res = await withLoading('识别中', () => settle(makeUserDetailBackIdCardReq({ back, idCardNumber })))
   if (!res) {
     toast(READ_FAILED)
     return false
@@ -49,9 +45,9 @@ export const PHOTO_FIELDS = { 69: 'idCardHeader', 25: 'idCardHeader2' } as const
 export async function convertIdPhoto(spec: 69 | 25, apply: (c: Change) => void): Promise<void> {
   const [url] = await chooseUploadImages(1)
   if (!url) return
-  if (spec === 69) showLoading('转换中')
+  const release = spec === 69 ? showLoading('转换中') : undefined
   const res = await settle(signUpSelfIdCardHeaderReq({ url, spec }))
-  hideLoading()
+  release?.()
   if (!res) return
   const out = convertedPhoto(res.data)
   if ('address' in out) apply({ [PHOTO_FIELDS[spec]]: out.address })

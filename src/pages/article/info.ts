@@ -1,7 +1,7 @@
 // The article page: one article in full, its collection mark, its attachments and template, and
 // the share of a link to it.
 import { computed, ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, tip, toast } from '@/platform/dialogs'
+import { showLoading, tip, toast, withLoading } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
 import { downloadFile } from '@/platform/download'
 import { onLoad, usePageTools } from '@/platform/lifecycle'
@@ -18,14 +18,14 @@ export const REPORT_TEXT = '您的举报信息已提交'
 
 /** Downloads a file under a loading text and opens it in the viewer; a failed download opens nothing. */
 async function downloadAndOpen(url: string, name: string, loadingText: string): Promise<void> {
-  showLoading(loadingText)
+  const release = showLoading(loadingText)
   let local = ''
   try {
     local = await downloadFile(url)
   } catch {
     // an error status or a broken transfer opens nothing
   } finally {
-    hideLoading()
+    release()
   }
   if (local) void openFile({ filePath: local, name: name || undefined })
 }
@@ -73,11 +73,10 @@ export function useArticleInfo() {
   const exporting = useAction(async () => {
     const a = article.value
     if (!a?.templateName) return
-    showLoading('导出中')
-    const res = await settle(exportCmsArticleDocWithDataReq({ articleId: id.value, file: a.templateName }))
-    if (!res) return hideLoading()
+    const file = a.templateName
+    const res = await withLoading('导出中', () => settle(exportCmsArticleDocWithDataReq({ articleId: id.value, file })))
+    if (!res) return
     if (String(res.code) !== '0' || !res.data) {
-      hideLoading()
       if (res.msg) toast(res.msg)
       return
     }

@@ -3,14 +3,15 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { shownFailure } from '@/api/failures'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { showLoading, toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
 import type { ExamDetail } from '@/utils/question'
 import { chooseAndNext, options, revealed, useFakeClock } from '@/test/pageRun'
 import { clockText, isRevealMode, limitSeconds, prefill, usePaper } from '@/pages/exam/paper'
 
 vi.mock('@/api/exam', () => ({ getPaperDetailListReq: vi.fn(), saveExamResultReq: vi.fn(), saveUserWrongListReq: vi.fn() }))
-vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const loadingRelease = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), showLoading: vi.fn(() => loadingRelease) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), replace: vi.fn(async () => true), back: vi.fn(async () => true) }))
 
 const Q = {
@@ -213,7 +214,7 @@ describe('the countdown, the time-out and one hand-in', () => {
     chooseAndNext(paper, 1)
     chooseAndNext(paper, 0)
     await flush()
-    expect(hideLoading).toHaveBeenCalled()
+    expect(loadingRelease).toHaveBeenCalled()
     expect([paper.phase.value, paper.index.value, paper.chosen.value]).toEqual(['finished', 1, [0]])
     expect(replace).not.toHaveBeenCalled()
     paper.next()

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { settle, useAction, useCountdown } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { showLoading, toast } from '@/platform/dialogs'
 import { usePage } from '@/platform/lifecycle'
 import { back, nav, replace, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
@@ -108,9 +108,9 @@ export function usePaper(query: Query) {
   }
 
   const hand = useAction(async () => {
-    showLoading('正在提交')
+    const release = showLoading('正在提交')
     const saved = await settle(saveExamResultReq(paperRecords()))
-    hideLoading()
+    release()
     if (saved === undefined) return false
     phase.value = 'done'
     countdown.stop()

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { settle, useLatest, usePageQuery, wentThrough, writeOnce } from '@/composables'
 import { getExamDetailRandListReq } from '@/api/exam'
 import { checkMatchAnswerLogReq, saveMatchAdventureDetailReq, saveMatchAdventureLogReq, saveMatchAnswerLogReq, type MatchAdventureDetail } from '@/api/match'
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import { showLoading } from '@/platform/dialogs'
 import { onHide, onLoad, onShow, usePageTools } from '@/platform/lifecycle'
 import { back, push } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
@@ -75,9 +75,9 @@ export function useContestRun() {
         send = inTurn([async () => (wentThrough(await sendEntry()) ? true : undefined)])
       } else send = inTurn([])
     }
-    showLoading('正在提交')
+    const release = showLoading('正在提交')
     const ok = await send()
-    hideLoading()
+    release()
     if (!ok) return
     stored = true
     stopClock()

@@ -16,7 +16,8 @@ vi.mock('@/api/exam', () => ({
   checkOperateScoreReq: vi.fn(),
   refuseOperateScoreReq: vi.fn(),
 }))
-vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const loadingRelease = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(() => loadingRelease) }))
 
 const reply = <T>(data: T) => ({ code: 0, message: '', data })
 const failed = () => Promise.reject(shownFailure({ code: 1 }))

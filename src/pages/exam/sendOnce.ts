@@ -4,7 +4,7 @@
 // such a form.
 import { computed, ref } from 'vue'
 import { settle, useAction, usePageQuery } from '@/composables'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { showLoading, toast } from '@/platform/dialogs'
 import { back } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 
@@ -22,9 +22,9 @@ export function useSendThenBack(options: SendOptions) {
   const sent = ref(false)
   const action = useAction(async (send: () => Promise<unknown>) => {
     if (sent.value) return false
-    if (options.loading) showLoading(options.loading)
+    const release = options.loading ? showLoading(options.loading) : undefined
     const reply = await settle(send())
-    if (options.loading) hideLoading()
+    release?.()
     if (reply === undefined) return false
     sent.value = true
     toast(options.done)

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { settle, useLatest, usePageQuery } from '@/composables'
 import { getExamDetailRandListReq } from '@/api/exam'
 import { getMatchPathCheckpointReq, saveMatchAdventureDetailReq, saveMatchAdventureLogReq, type MatchAdventureDetail, type MatchPathCheckpoint } from '@/api/match'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { showLoading, toast } from '@/platform/dialogs'
 import { onLoad, onShow, usePageTools } from '@/platform/lifecycle'
 import { back, push } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
@@ -83,9 +83,9 @@ export function useCheckpointRun() {
         () => settle(saveMatchAdventureDetailReq(sent)),
       ])
     }
-    showLoading('正在提交')
+    const release = showLoading('正在提交')
     const ok = await send()
-    hideLoading()
+    release()
     if (!ok) return
     const following = checkpoint.value?.nextCheckpoint
     if (passed && following) {

@@ -5,7 +5,7 @@ import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { usePageTimers } from '@/platform/timers'
 import { push } from '@/platform/navigation'
-import { hideLoading, modal, showLoading, toast } from '@/platform/dialogs'
+import { loadingSlot, modal, toast } from '@/platform/dialogs'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { useVideoContext } from '@/platform/video'
 import { downloadFile, releaseFile } from '@/platform/download'
@@ -83,6 +83,7 @@ export function useLearnPage() {
   let viewerOpen = false
 
   const mode: LearnMode = {}
+  const learnLoading = loadingSlot()
   const ctl = new LearnTimeController(
     {
       mode,
@@ -104,8 +105,8 @@ export function useLearnPage() {
       moveToNext,
       askQuestion: getRandOneExam,
       modal: (o) => modal(o),
-      showLoading,
-      hideLoading,
+      showLoading: learnLoading.show,
+      hideLoading: learnLoading.hide,
     },
     (s) => reactive(s),
   )

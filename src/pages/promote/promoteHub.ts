@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { onPullDownRefresh, onShow } from '@/platform/lifecycle'
 import { push, stopPullDownRefresh } from '@/platform/navigation'
-import { hideLoading, modal, showLoading, tip, toast } from '@/platform/dialogs'
+import { modal, showLoading, tip, toast } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
 import { downloadFile } from '@/platform/download'
 import { openFilePlugin } from '@/platform/docViewer'
@@ -134,16 +134,16 @@ export function usePromoteHub() {
   }
 
   async function openCourseFile(t: TrainInfo) {
-    showLoading('加载中')
+    const release = showLoading('加载中')
     let local: string
     try {
       local = await downloadFile(String(t.courseFile ?? ''))
     } catch {
-      hideLoading()
       toast(NETWORK_ERROR_TEXT)
       return
+    } finally {
+      release()
     }
-    hideLoading()
     void openFilePlugin.openFile({ filename: local, isShowBackIcon: true }, (e) => console.log('promote.vue openCourseFile', JSON.stringify(e)))
   }
 

@@ -7,7 +7,7 @@ import { getSession } from '@/api/session'
 import { getUserDetailInfoReq, type UserDetail } from '@/api/sys'
 import { settle, useAction, usePageQuery, writeOnce } from '@/composables'
 import { settings } from '@/config/settings'
-import { hideLoading, modal, showLoading, tip, toast } from '@/platform/dialogs'
+import { modal, showLoading, tip, toast } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
 import { downloadFile } from '@/platform/download'
 import { onHide, onLoad, onUnload, usePageTools } from '@/platform/lifecycle'
@@ -217,14 +217,14 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     const picked = await fileSelect.showPicker(DOCUMENT_PICKER)
     const file = picked.files[0]?.file
     if (picked.code !== 0 || !file) return
-    showLoading(UPLOADING_TEXT)
+    const release = showLoading(UPLOADING_TEXT)
     let path: string | undefined
     try {
       path = uploadedPath(await uploadFile(file))
     } catch {
       path = undefined
     } finally {
-      hideLoading()
+      release()
     }
     if (!path) return
     item.data = path

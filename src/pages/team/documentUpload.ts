@@ -1,7 +1,7 @@
 // The document of a knowledge piece or of studio evidence: the file-access step (knowledge
 // only), the picker with its filter, and the page's own upload to the file server.
 import { askFileAccess as askFileGrant, fileSelect, type PickerOptions } from '@/platform/fileSelect'
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import { showLoading } from '@/platform/dialogs'
 import { uploadFile } from '@/utils/index'
 import { DOC_EXTENSIONS } from '@/pages/team/teamData'
 
@@ -22,7 +22,7 @@ export async function pickAndUploadDocument(): Promise<{ path: string; fileName:
   const picked = await fileSelect.showPicker(DOC_PICKER_OPTIONS)
   const first = picked.files[0]
   if (picked.code !== 0 || !first) return undefined
-  showLoading('上传中...')
+  const release = showLoading('上传中...')
   try {
     const reply = await uploadFile(first.file, {}, first.fileName)
     const path = reply.data?.path
@@ -31,6 +31,6 @@ export async function pickAndUploadDocument(): Promise<{ path: string; fileName:
     // the upload stores nothing; what was uploaded before stays
     return undefined
   } finally {
-    hideLoading()
+    release()
   }
 }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { useAction } from '@/composables'
 import { saveTrainRequestReq } from '@/api/train'
-import { hideLoading, showLoading } from '@/platform/dialogs'
+import { showLoading } from '@/platform/dialogs'
 import { askFileAccess, fileSelect, type PickerOptions } from '@/platform/fileSelect'
 import { uploadFile } from '@/utils/index'
 import { TRAIN_TYPE_DICT, TRAINEE_LIST_EXTENSIONS, emptyRequest, requestProblem } from '@/pages/user/needForms'
@@ -25,14 +25,14 @@ export function useTrainNeed() {
     const picked = await fileSelect.showPicker(TRAINEE_PICKER)
     const first = picked.files[0]
     if (picked.code !== 0 || !first) return
-    showLoading('上传中...')
+    const release = showLoading('上传中...')
     try {
       const path = (await uploadFile(first.file, {}, first.fileName)).data?.path
       if (path) form.studentForm = path
     } catch {
       // a failed upload keeps the list uploaded before; the indicator ends either way
     } finally {
-      hideLoading()
+      release()
     }
   })
 

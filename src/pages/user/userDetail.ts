@@ -3,7 +3,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { settle, useAction, useLatest } from '@/composables'
 import { getCompanyListReq, getUserDetailInfoByIdCardReq, getUserDetailInfoReq, getWorkTypeListReq, updateUserDetailReq, type UserDetailForm, type WorkType } from '@/api/sys'
 import type { Organization } from '@/api/system'
-import { hideLoading, modal, showLoading, tip, toast } from '@/platform/dialogs'
+import { modal, showLoading, tip, toast } from '@/platform/dialogs'
 import { switchTab } from '@/platform/navigation'
 import { askAndroidPermission, getAppAuthorizeSetting, openAppSettings } from '@/platform/permissions'
 import { osName } from '@/platform/appRuntime'
@@ -110,9 +110,9 @@ export function useProfileForm(opened = new Date()) {
   }
 
   const reading = useAction(async (front: string) => {
-    showLoading(PROFILE_TEXTS.reading)
+    const release = showLoading(PROFILE_TEXTS.reading)
     const res = await settle(getUserDetailInfoByIdCardReq({ front }))
-    hideLoading()
+    release()
     if (!res) return toast(PROFILE_TEXTS.readFailed)
     const read = readingChange(front, res.data)
     if (read) change(read)

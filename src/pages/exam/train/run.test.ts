@@ -8,7 +8,8 @@ import type { ExamDetail } from '@/utils/question'
 import { DRAW_DELAY_MS, usePracticeRun, type RunKind } from '@/pages/exam/train/run'
 
 vi.mock('@/api/exam', () => ({ getPaperDetailListReq: vi.fn(), saveExamResultReq: vi.fn(), saveUserWrongListReq: vi.fn() }))
-vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const loadingRelease = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), showLoading: vi.fn(() => loadingRelease) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), push: vi.fn(async () => true) }))
 
 const judge = (id: number, courseId = 101): ExamDetail => ({ id, type: 'judge', content: '判断', answer: options([['对', true], ['错']]), score: 2, courseId })

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { settle, useAction, useLatest } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { showLoading, toast } from '@/platform/dialogs'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { push, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
@@ -75,9 +75,9 @@ export function usePracticeRun(query: Query, kind: RunKind, random: () => number
   }
 
   const ending = useAction(async () => {
-    showLoading('正在提交')
+    const release = showLoading('正在提交')
     const saved = await settle(saveExamResultReq(finalRecords(records)))
-    hideLoading()
+    release()
     if (saved === undefined) return
     ended = true
     await push('/pages/match/result', { correctNum: correct.value, mode: kind })
