@@ -191,7 +191,7 @@ describe('the reply rule', () => {
     ['code 401', () => HttpResponse.json({ code: 401, message: 'expired' })],
     ['code "401"', () => HttpResponse.json({ code: '401', message: 'expired' })],
     ['HTTP status 401', () => new HttpResponse('', { status: 401 })],
-  ])('%s clears the log-in state, says 请重新登录 and opens the log-in page once', async (_n, resolver) => {
+  ])('%s clears the log-in state, says 请重新登录 and opens the log-in page once, over the page', async (_n, resolver) => {
     setStorage('fromPage', '/pages/promote/survey?formId=1')
     server.use(http.all(`${ORIGIN}/api/*`, resolver))
     const results = await Promise.allSettled([apiClient.get('/a'), apiClient.post('/b', {}), apiClient.get('/c')])
@@ -200,7 +200,7 @@ describe('the reply rule', () => {
     expect(getSession()).toEqual({ token: '', userId: '', realName: '', phone: '' })
     expect(localStorage.getItem('fromPage')).not.toBeNull() // only the four keys go
     expect(dialogState.toast.text).toBe('请重新登录')
-    expect(currentRoutes()).toEqual(['/pages/user/login'])
+    expect(currentRoutes()).toEqual(['/pages/index/index', '/pages/user/login'])
     expect(dialogState.loading.visible).toBe(false)
   })
 

@@ -1,9 +1,8 @@
 // The reply rule of the app's own servers, for the main API client and the uploads to the file
 // server alike: what the user is told of a failed reply, and the expired log-in handled once.
 // A failure the user has been told about is marked, so it is never echoed to the console.
-import { LOGIN_ROUTE } from '@/config/routes'
 import { toast } from '@/platform/dialogs'
-import { replace, topPage } from '@/platform/navigation'
+import { loginOpening, openLoginOver } from '@/platform/loginReturn'
 import { clearUserInfo } from '@/platform/session'
 import { isShownFailure, shownFailure } from '@/platform/shownFailure'
 
@@ -38,19 +37,17 @@ export function isUnknownOutcome(reason: unknown): boolean {
   return !!reason && typeof reason === 'object' && unknown.has(reason)
 }
 
-let redirecting = false
-
-/** An expired log-in: clear the state and open the log-in page once, however many replies say so. */
+/**
+ * An expired log-in: clear the state, say so once and open the log-in page over the current page,
+ * however many replies say so. The page stays alive under it with what was typed; a log-in
+ * returns to it.
+ */
 export function handleExpiredLogin(): void {
   clearUserInfo()
-  if (redirecting) return
+  if (loginOpening()) return
   toast(RELOGIN_TEXT)
-  // a 401 to the log-in request itself: the page is there already
-  if (topPage()?.route === LOGIN_ROUTE) return
-  redirecting = true
-  void replace(LOGIN_ROUTE).finally(() => {
-    redirecting = false
-  })
+  // a log-in page on top already (a 401 to the log-in request itself) is enough
+  void openLoginOver()
 }
 
 function isCode(code: unknown, value: number): boolean {

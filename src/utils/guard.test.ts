@@ -34,6 +34,12 @@ describe('loginGuard', () => {
     expect(currentRoutes()).toEqual(['/pages/promote/promote', '/pages/user/login'])
   })
 
+  it('a tap that needs a log-in keeps the page under the log-in page', async () => {
+    expect(loginGuard({ over: true })).toBe(false)
+    await after(1000)
+    expect(currentRoutes()).toEqual(['/pages/promote/promote', '/pages/user/login'])
+  })
+
   it('drops the delayed replace when the page is no longer shown', async () => {
     await push('/pages/shop/detail')
     loginGuard()

@@ -116,7 +116,8 @@ export function usePromoteHub() {
   onPullDownRefresh(() => void loadData())
 
   function raceLink(type: RaceType) {
-    if (!loginGuard()) return
+    // the hub stays under the log-in page, and a log-in comes back to it
+    if (!loginGuard({ over: true })) return
     const tile = RACE_LIST.find((r) => r.type === type)
     if (tile) void push(tile.route)
   }
