@@ -7,3 +7,4 @@ export { useRequest, type PageRequest, type RequestOptions } from '@/composables
 export { usePageQuery } from '@/composables/usePageQuery'
 export { useListRequest, type ListOptions } from '@/composables/useListRequest'
 export { readBackOutcome, sendOnce, wentThrough, writeOnce, type ReadBack, type WriteOutcome } from '@/composables/sendOnce'
+export { useDraft, draftKey, type Draft, type DraftOptions } from '@/composables/useDraft'

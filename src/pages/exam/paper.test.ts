@@ -190,6 +190,40 @@ describe('the countdown, the time-out and one hand-in', () => {
     expect(saved()).toHaveLength(1)
   })
 
+  it('answers, free text and the deadline outlive a reload; a hand-in ends the draft', async () => {
+    localStorage.setItem('userId', JSON.stringify('10001'))
+    const first = open({ timeLimit: '1' }, [Q.judge, Q.answer, Q.single])
+    await flush()
+    chooseAndNext(first.paper, 0)
+    first.paper.current.value!.userAnswer = '我的答案'
+    await vi.advanceTimersByTimeAsync(20_000)
+    // the app reloads: the page goes without closing
+    first.wrapper.unmount()
+    const again = open({ timeLimit: '1' }, [Q.judge, Q.answer, Q.single])
+    await flush()
+    expect([again.paper.index.value, again.paper.current.value?.userAnswer, again.paper.clock.value]).toEqual([1, '我的答案', '00:40'])
+    again.paper.next()
+    chooseAndNext(again.paper, 1)
+    await flush()
+    expect(saved()[0]!.map((r) => [r.detailId, r.userAnswer])).toEqual([[1, '对'], [4, '我的答案'], [2, '乙']])
+    expect(localStorage.getItem('draft_exam_7_1_10001')).toBeNull()
+  })
+
+  it('a deadline passed while the app was away ends the reopened paper at once', async () => {
+    localStorage.setItem('userId', JSON.stringify('10001'))
+    const first = open({ timeLimit: '1' }, [Q.judge, Q.single])
+    await flush()
+    chooseAndNext(first.paper, 0)
+    await vi.advanceTimersByTimeAsync(300)
+    first.wrapper.unmount()
+    vi.setSystemTime(Date.now() + 120_000)
+    const again = open({ timeLimit: '1' }, [Q.judge, Q.single])
+    await flush()
+    expect(again.paper.timeUp.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(saved()[0]!.map((r) => [r.detailId, r.userAnswer])).toEqual([[1, '对'], [2, null]])
+  })
+
   it('a hand-in by button during the padding sends one paper', async () => {
     let release!: () => void
     vi.mocked(saveExamResultReq).mockImplementationOnce(() => new Promise((r) => (release = () => r(ok))))

@@ -1,11 +1,11 @@
 // The timed paper's state machine: the questions, judging each answer as it is given, the
 // countdown and its time-out, and one hand-in of the whole paper. Once the last answer is in (or
 // the time is up) the paper is finished: a further tap only sends the same records again.
-import { computed, ref } from 'vue'
-import { settle, useAction, useCountdown } from '@/composables'
+import { computed, ref, shallowReactive } from 'vue'
+import { settle, useAction, useCountdown, useDraft } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { showLoading, toast } from '@/platform/dialogs'
-import { usePage } from '@/platform/lifecycle'
+import { onUnload, usePage } from '@/platform/lifecycle'
 import { back, nav, replace, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 import {
@@ -57,6 +57,13 @@ export function prefill(q: ExamDetail): string {
   return parseOptions(q.answer).find((o) => o.isCorrect)?.content ?? ''
 }
 
+interface PaperDraft {
+  deadline: number | null
+  judged: number
+  records: ExamResult[]
+  texts: [string, string][]
+}
+
 export type PaperPhase = 'answering' | 'reveal' | 'finished' | 'done'
 
 export function usePaper(query: Query) {
@@ -72,9 +79,11 @@ export function usePaper(query: Query) {
   let judged = 0
   /** the time-out has added the missing records */
   let padded = false
-  const records = new Map<string, ExamResult>()
+  const records = shallowReactive(new Map<string, ExamResult>())
   const reveal = isRevealMode(query)
   const seconds = limitSeconds(query.timeLimit)
+  /** when the time is up, ms since the epoch */
+  let deadline: number | undefined
 
   const countdown = useCountdown({ onEnd: onTimeUp })
   const current = computed(() => questions.value[index.value])
@@ -90,15 +99,54 @@ export function usePaper(query: Query) {
     type: q.type,
   })
 
+  // Answers and deadline outlive a reload: the paper opened again goes on where it was, on the
+  // same clock. Leaving it by its back button gives it up, as before.
+  const draft = useDraft<PaperDraft>({
+    name: `exam_${query.examId ?? ''}_${query.paperId ?? ''}`,
+    ask: false,
+    keepFromStart: true,
+    read: () => ({
+      deadline: deadline ?? null,
+      judged,
+      records: [...records.values()],
+      texts: questions.value.filter((q) => PREFILLED.has(q.type) || answerMode(q.type, true) === 'text').map((q) => [String(q.id), q.userAnswer ?? '']),
+    }),
+    apply: restore,
+  })
+  onUnload(() => phase.value !== 'done' && draft.stop())
+
+  function restore(d: PaperDraft) {
+    if (typeof d.deadline === 'number' && seconds !== undefined) {
+      deadline = d.deadline
+      countdown.startUntil(deadline)
+    }
+    const ids = new Set(questions.value.map((q) => String(q.id)))
+    for (const r of Array.isArray(d.records) ? d.records : []) if (r && ids.has(String(r.detailId))) records.set(String(r.detailId), r)
+    judged = Number(d.judged) || 0
+    const texts = new Map(Array.isArray(d.texts) ? d.texts : [])
+    for (const q of questions.value) if (texts.has(String(q.id))) q.userAnswer = texts.get(String(q.id)) ?? ''
+    const open = questions.value.findIndex((q) => !records.has(String(q.id)))
+    chosen.value = []
+    if (open >= 0) index.value = open
+    else if (questions.value.length && !timeUp.value) {
+      index.value = questions.value.length - 1
+      phase.value = 'finished'
+    }
+  }
+
   async function load() {
     const list = await settle(
       getPaperDetailListReq({ paperId: query.paperId ?? '', num: numberOrNull(query.num), id: orNull(query.detailId), type: orNull(query.type) }),
     )
     questions.value = (Array.isArray(list?.data) ? list.data : []).map((q) => ({ ...q, userAnswer: prefill(q) }))
+    if (list) await draft.offer()
   }
 
   function start() {
-    if (seconds !== undefined) countdown.start(seconds)
+    if (seconds !== undefined) {
+      deadline = Date.now() + seconds * 1000
+      countdown.startUntil(deadline)
+    }
     void load()
   }
 
@@ -113,6 +161,7 @@ export function usePaper(query: Query) {
     release()
     if (saved === undefined) return false
     phase.value = 'done'
+    draft.stop()
     countdown.stop()
     timers.clearAll()
     await leave()
