@@ -13,8 +13,8 @@ export const DRAFT_ASK_TEXT = '有未提交的内容，是否恢复?'
 export const DRAFT_DELAY_MS = 300
 
 export interface DraftOptions<T> {
-  /** the form's name in the storage key */
-  name: string
+  /** the form's name in the storage key (read at the offer, so it may name what the page loaded) */
+  name: string | (() => string)
   /** the input as it stands, as plain data */
   read: () => T
   /** puts a stored draft back into the form */
@@ -92,7 +92,7 @@ export function useDraft<T>(options: DraftOptions<T>): Draft {
   async function offer(): Promise<boolean> {
     const userId = getSession().userId
     if (key || !userId) return false
-    key = draftKey(options.name, userId)
+    key = draftKey(typeof options.name === 'function' ? options.name() : options.name, userId)
     baseline = snapshot()
     const stored = getStorage(key)
     let restored = false

@@ -1,7 +1,7 @@
 // The declaration form: the fields with the user's earlier answers, the check of the first empty
 // field, one submission at a time, and the way back after "提交成功".
 import { ref } from 'vue'
-import { settle, useAction, usePageQuery } from '@/composables'
+import { settle, useAction, useDraft, usePageQuery } from '@/composables'
 import { onLoad } from '@/platform/lifecycle'
 import { back } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
@@ -16,12 +16,24 @@ export function useDeclare() {
   const info = ref<TrainDeclareInfo | null>(null)
   const fields = ref<DeclareField[]>([])
   const timers = usePageTimers()
+  // the answers typed, by field, outlive a reload
+  const draft = useDraft<Record<string, string>>({
+    name: `declare_${id}`,
+    read: () => Object.fromEntries(fields.value.map((f) => [f.fieldName, f.data ?? ''])),
+    apply: (d) => {
+      for (const f of fields.value) {
+        const kept = d?.[f.fieldName]
+        if (typeof kept === 'string') f.data = kept
+      }
+    },
+  })
 
   onLoad(async () => {
     const r = await settle(getTrainDeclareInfoReq({ id }))
     if (!r || !r.data || typeof r.data !== 'object') return
     info.value = r.data
     fields.value = declareFields(r.data)
+    await draft.offer()
   })
 
   const send = useAction(async () => {
@@ -30,6 +42,7 @@ export function useDeclare() {
     if (!info.value) return
     const sent = await settle(saveTrainDeclareUserDataReq(declareAnswers(fields.value, info.value.id)))
     if (sent === undefined) return
+    draft.clear()
     toast('提交成功')
     // dropped when the user has left the page already
     timers.whileOnTop(() => void back(1), BACK_DELAY)

@@ -1,7 +1,7 @@
 // The page state of both sign-up pages: the five (six) loads of the opening, the fixed layering of
 // the profile and the loaded application, the pickers' lists and the one submission at a time.
 import { reactive } from 'vue'
-import { settle, useAction, useLatest } from '@/composables'
+import { settle, useAction, useDraft, useLatest } from '@/composables'
 import {
   getPositionToWorkTypeReq, getSelfSignUpInfoReq, getSignUpInfoReq, signUpPeopleJoinReq, signUpPeopleUpdateReq, signUpSelfJoinReq, signUpSelfUpdateReq,
   type TrainSignUp, type WorkExpEntry,
@@ -26,6 +26,13 @@ type OfferReply = Promise<{ data: TrainSignUp<unknown> | null }>
 const REQUESTS: Record<SignUpKind, { offer: (id: string) => OfferReply; join: typeof signUpPeopleJoinReq; update: typeof signUpPeopleUpdateReq; joined: string }> = {
   info: { offer: getSignUpInfoReq, join: signUpPeopleJoinReq, update: signUpPeopleUpdateReq, joined: '报名成功' },
   self: { offer: getSelfSignUpInfoReq, join: signUpSelfJoinReq, update: signUpSelfUpdateReq, joined: '提交成功' },
+}
+
+interface SignUpDraft {
+  form: Partial<SignUpForm>
+  workExp: WorkExpEntry[]
+  flags: boolean[]
+  reqLevelLabel: string
 }
 
 export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignUpController & { open(id: string): void; loadSignUpInfo(): Promise<boolean> } {
@@ -54,6 +61,26 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
   let profileDone: Promise<void> = Promise.resolve()
   const offers = useLatest()
   const conditionLoads = useLatest()
+
+  // what the user entered outlives a reload: offered back once the page's own fillings are in
+  const FLAGS = ['hasWorkTypePaper', 'hasSchoolPaper', 'hasWorkDateEnd', 'backRecognised'] as const
+  const draft = useDraft<SignUpDraft>({
+    name: () => `signUp_${kind}_${state.offerId}`,
+    read: () => ({
+      form: { ...state.form },
+      workExp: state.workExp.map((e) => ({ ...e })),
+      flags: FLAGS.map((f) => state[f]),
+      reqLevelLabel: state.reqLevelLabel,
+    }),
+    apply: (d) => {
+      if (d.form && typeof d.form === 'object') state.form = { ...state.form, ...d.form }
+      if (Array.isArray(d.workExp)) state.workExp = d.workExp
+      if (Array.isArray(d.flags)) FLAGS.forEach((f, i) => typeof d.flags[i] === 'boolean' && (state[f] = d.flags[i]))
+      if (typeof d.reqLevelLabel === 'string') state.reqLevelLabel = d.reqLevelLabel
+      // back where the user was: in the form
+      state.sheet = true
+    },
+  })
 
   function set(values: Partial<SignUpForm>) {
     Object.assign(state.form, values)
@@ -96,7 +123,10 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
     const session = getSession()
     profileDone = session.token ? prefillFromProfile(session.userId) : Promise.resolve()
     // the sheet opens only once both fillings are in, so neither can wipe what the user enters
-    void Promise.all([loadSignUpInfo(), profileDone]).then(() => (state.ready = true))
+    void Promise.all([loadSignUpInfo(), profileDone]).then(() => {
+      state.ready = true
+      return draft.offer()
+    })
     void settle(getCompanyListReq()).then((r) => r && (state.companies = listOf(r.data)))
     void settle(getWorkTypeListReq()).then((r) => {
       if (!r) return
@@ -137,8 +167,9 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
     try {
       await loadSignUpInfo()
     } finally {
-      // saved is saved: the sheet closes even when the reload fails
+      // saved is saved: the sheet closes even when the reload fails, and nothing is left unsaved
       state.sheet = false
+      draft.clear()
     }
   })
 

@@ -1,6 +1,6 @@
 // The profile form's page state: the show sequence, pickers, uploads, the card reading and the save.
 import { reactive, ref, shallowRef } from 'vue'
-import { settle, useAction, useLatest } from '@/composables'
+import { settle, useAction, useDraft, useLatest } from '@/composables'
 import { getCompanyListReq, getUserDetailInfoByIdCardReq, getUserDetailInfoReq, getWorkTypeListReq, updateUserDetailReq, type UserDetailForm, type WorkType } from '@/api/sys'
 import type { Organization } from '@/api/system'
 import { modal, showLoading, tip, toast } from '@/platform/dialogs'
@@ -64,6 +64,13 @@ export function useProfileForm(opened = new Date()) {
   const datePicker = ref<DatePicker | null>(null)
 
   const shows = useLatest()
+  // what the user changed and has not saved outlives a reload, offered back on the next opening
+  const draft = useDraft<Partial<UserDetailForm>>({
+    name: 'userDetail',
+    // every field is read, so a change to one not yet edited is seen too
+    read: () => Object.fromEntries(Object.entries(form.value).filter(([k]) => edited.has(k))),
+    apply: (d) => change(d && typeof d === 'object' ? d : {}),
+  })
 
   function change(values: Partial<UserDetailForm>) {
     Object.assign(form.value, values)
@@ -87,6 +94,7 @@ export function useProfileForm(opened = new Date()) {
     const r = await settle(getUserDetailInfoReq())
     if (!r || !current()) return
     form.value = fillFromRecord(form.value, r.data, edited)
+    await draft.offer()
   }
 
   function confirmList(index: number) {
@@ -130,6 +138,7 @@ export function useProfileForm(opened = new Date()) {
     // a failure keeps every entry; the client has told the user why
     if (!saved) return
     edited.clear()
+    draft.clear()
     tip(PROFILE_TEXTS.saved)
     void switchTab('/pages/index/index')
   })
