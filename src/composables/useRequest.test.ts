@@ -13,7 +13,7 @@ afterEach(() => {
 type Reply = { data: string[] }
 
 describe('useRequest', () => {
-  it('requests on every show; the newest reply wins; a failure leaves the data and ends loading', async () => {
+  it('requests on every show; the newest reply wins; a failure leaves the data, ends loading and is told until a load works', async () => {
     const page = fakePage()
     const replies = [deferred<Reply>(), deferred<Reply>(), deferred<Reply>()]
     let n = 0
@@ -30,9 +30,15 @@ describe('useRequest', () => {
     expect([list.data.value, list.loading.value, list.loaded.value]).toEqual([['new'], false, true])
 
     page.fire('show')
+    expect(list.failed.value).toBe(false)
     replies[2]!.reject(shown())
     await flushPromises()
-    expect([list.data.value, list.loading.value]).toEqual([['new'], false])
+    expect([list.data.value, list.loading.value, list.failed.value]).toEqual([['new'], false, true])
+    replies.push(deferred<Reply>())
+    void list.reload()
+    replies[3]!.resolve({ data: ['again'] })
+    await flushPromises()
+    expect([list.data.value, list.failed.value]).toEqual([['again'], false])
   })
 
   it("'load' asks once, 'manual' only through reload(); reload resolves with the kept data", async () => {

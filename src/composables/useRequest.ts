@@ -30,6 +30,8 @@ export interface PageRequest<T> {
   loading: Readonly<Ref<boolean>>
   /** true once a reply has been kept */
   loaded: Readonly<Ref<boolean>>
+  /** true when the newest request failed (the client has said why): the page offers the load again */
+  failed: Readonly<Ref<boolean>>
   /** sends the request now; resolves with the kept data, or undefined (failed or superseded) */
   reload(): Promise<T | undefined>
 }
@@ -38,6 +40,7 @@ export function useRequest<R, T>(request: () => Promise<R>, options: RequestOpti
   const data = shallowRef(options.initial) as Ref<T>
   const loading = ref(false)
   const loaded = ref(false)
+  const failed = ref(false)
   const latest = useLatest()
   let delayTimer: ReturnType<typeof setTimeout> | undefined
   let seq = 0
@@ -48,6 +51,7 @@ export function useRequest<R, T>(request: () => Promise<R>, options: RequestOpti
     const reply = await latest.run(request)
     if (mine !== seq) return undefined
     loading.value = false
+    failed.value = reply === undefined
     if (reply === undefined) {
       if (options.resetOn) data.value = options.initial
       return undefined
@@ -74,5 +78,5 @@ export function useRequest<R, T>(request: () => Promise<R>, options: RequestOpti
   if (options.pullDown) onPullDownRefresh(() => void reload().finally(stopPullDownRefresh))
   if (getCurrentScope()) onScopeDispose(() => delayTimer !== undefined && clearTimeout(delayTimer))
 
-  return { data, loading, loaded, reload }
+  return { data, loading, loaded, failed, reload }
 }

@@ -5,7 +5,7 @@ import { getCmsFormInfoReq, formRecordActionReq, type CmsForm } from '@/api/cms'
 import { getAreaTreeReq, type AreaNode } from '@/api/common'
 import { getSession } from '@/api/session'
 import { getUserDetailInfoReq, type UserDetail } from '@/api/sys'
-import { settle, useAction, usePageQuery, writeOnce } from '@/composables'
+import { settle, useAction, usePageQuery, useRequest, writeOnce } from '@/composables'
 import { settings } from '@/config/settings'
 import { modal, showLoading, tip, toast } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
@@ -107,9 +107,11 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     onScopeDispose(() => window.removeEventListener('pagehide', saveIfUnsaved))
   }
 
+  // a failed load shows the way back and the load again, never a blank page
+  const formInfo = useRequest(() => getCmsFormInfoReq({ formId }), { initial: undefined as CmsForm | undefined, pick: (r) => r.data ?? undefined, on: 'manual' })
+
   async function getFormInfo(): Promise<boolean> {
-    const res = await settle(getCmsFormInfoReq({ formId }))
-    const form = res?.data
+    const form = await formInfo.reload()
     if (!form) return false
     const chosen = chooseLayout(form, getStorage(key()))
     if (!chosen) return false
@@ -139,12 +141,13 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     if (res) areaTree.value = Array.isArray(res.data) ? res.data : []
   }
 
-  onLoad(async () => {
+  const loading = useAction(async () => {
     if (!loginGuard({ fromPage: buildUrl('/pages/promote/survey', { formId }) })) return
     removeStorage('fromPage')
     if (!(await getFormInfo())) return
     if (await loadProfile()) void getAreaList()
   })
+  onLoad(() => void loading.run())
 
   // a lost reply: the form's own data of this user says whether these answers are in
   let record: ReturnType<typeof formRecord> | undefined
@@ -262,6 +265,10 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     areaTree,
     areaShow,
     submitted,
+    /** the form could not be loaded: the page offers the load again */
+    loadFailed: computed(() => !info.value && formInfo.failed.value),
+    reloading: loading.busy,
+    reload: () => void loading.run(),
     busy: submit.busy,
     save,
     prev,
