@@ -35,7 +35,10 @@ test('signed out: only the notices load, the sections show their empty texts, a 
   await hub.getByText('学习地图').click()
   await expect(page.getByRole('alert')).toHaveText('请先登录')
   await page.clock.runFor(1000)
-  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/login'])
+  // the log-in page opens over the hub, and a back from it lands on the hub again
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/promote', '/pages/user/login'])
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/promote/promote'])
 })
 
 type Task = { title: string; paper: unknown; trainExamPeopleInfo: unknown; hasReview: unknown }

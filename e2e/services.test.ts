@@ -21,7 +21,8 @@ test('a request with an expired token lands on the log-in page with 请重新登
   })
   await page.goto('/#/pages/user/user', { waitUntil: 'domcontentloaded' })
   await expect(page.getByRole('alert')).toHaveText('请重新登录')
-  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/login'])
+  // over the page that asked, which stays under it
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user', '/pages/user/login'])
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/login')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   // every reply said 401; the log-in page opened once and the indicator is gone
