@@ -1,6 +1,6 @@
 // A small handle on window for end-to-end tests and the benchmark: it reads state and
 // triggers what a tap or a gesture would; it carries no data of its own.
-import { loadingLog } from '@/platform/dialogs'
+import { loadingHolds, loadingLog } from '@/platform/dialogs'
 import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, switchTab } from '@/platform/navigation'
 import { emitAppHide, emitAppShow } from '@/platform/app'
 import { clearPaymentScript, scriptPayment } from '@/platform/cashier'
@@ -12,6 +12,7 @@ export function exposeTestHooks(): void {
     depth,
     routes: currentRoutes,
     loadingLog,
+    loadingHolds,
     nav: { push, replace, switchTab, back, jump },
     app: { hide: emitAppHide, show: emitAppShow },
     payment: { script: scriptPayment, clear: clearPaymentScript },

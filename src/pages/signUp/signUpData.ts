@@ -9,6 +9,7 @@ import {
 import { getCompanyListReq, getUserDetailInfoReq, getWorkTypeListReq, type WorkType } from '@/api/sys'
 import { getDictDataReq } from '@/api/system'
 import { modal, toast } from '@/platform/dialogs'
+import { onHide, onShow } from '@/platform/lifecycle'
 import { getSession } from '@/platform/session'
 import { listOf } from '@/utils/json'
 import { WORK_TYPE_LEVELS } from '@/utils/personOptions'
@@ -80,6 +81,18 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
       // back where the user was: in the form
       state.sheet = true
     },
+  })
+
+  // the sheet lies over the whole screen: it is put away while a page covers this one (the log-in
+  // page of an expired session) and comes back with the page
+  let sheetCovered = false
+  onHide(() => {
+    sheetCovered = state.sheet
+    state.sheet = false
+  })
+  onShow(() => {
+    if (sheetCovered) state.sheet = true
+    sheetCovered = false
   })
 
   function set(values: Partial<SignUpForm>) {
