@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { chooseUploadImages, chooseUploadVideo, WEEKDAY_NAMES } from '@/utils/index'
-import { dialogState, loadingLog } from '@/platform/dialogs'
+import { dialogState, loadingLog, resetLoading } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { pickFiles } from '@/platform/media'
@@ -21,7 +21,7 @@ const outcome = async <T>(p: Promise<T>) => Promise.race([p.then((v) => ({ value
 let seen: { name: string; headers: Headers }[] = []
 beforeEach(() => {
   seen = []
-  dialogState.loading.visible = false
+  resetLoading()
   loadingLog.length = 0
 })
 
@@ -147,7 +147,7 @@ describe('a failed upload is told as the main client tells a failure', () => {
     await settled()
     expect(getSession().token).toBe('')
     expect(dialogState.toast.text).toBe('请重新登录')
-    expect(currentRoutes()).toEqual(['/pages/user/login'])
+    expect(currentRoutes()).toEqual(['/pages/index/index', '/pages/user/login'])
     expect(dialogState.loading.visible).toBe(false)
   })
 })
