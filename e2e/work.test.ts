@@ -95,9 +95,29 @@ test('a reloaded paper goes on with its answers and the same deadline', async ({
   await expect(p.getByText('2 /5')).toBeVisible()
   await page.clock.runFor(60_000)
   await page.reload({ waitUntil: 'domcontentloaded' })
-  await page.clock.runFor(1000)
   await expect(topPage(page).getByText('2 /5')).toBeVisible()
+  // the clock stood still across the reload: the deadline is the one set at the first opening
+  await expect(topPage(page).getByRole('timer')).toHaveText('09:00')
+  await page.clock.runFor(1000)
   await expect(topPage(page).getByRole('timer')).toHaveText('08:59')
+})
+
+test('a paper reloaded after its session expired: log-in over it, then its answers and deadline come back', async ({ page, openApp }) => {
+  const START = new Date('2026-03-02T09:00:00+08:00')
+  await page.clock.install({ time: START })
+  await page.clock.pauseAt(new Date(START.getTime() + 1000))
+  await openApp('/pages/exam/exam?paperId=2&title=安全操作规程小测&examType=0&examId=2&timeLimit=10', { as: DEMO.worker })
+  const p = topPage(page)
+  await p.locator('[data-test="qv-option"]', { hasText: '对' }).first().click()
+  await p.locator('[data-test="next"]').click()
+  await expect(p.getByText('2 /5')).toBeVisible()
+  await page.clock.runFor(1000)
+  // the session is gone by the time the app is reloaded
+  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('expired-token')))
+  await page.reload({ waitUntil: 'domcontentloaded' })
+  await logInAgain(page, ['/pages/exam/exam'])
+  await expect(topPage(page).getByText('2 /5')).toBeVisible()
+  await expect(topPage(page).getByRole('timer')).toHaveText('09:59')
 })
 
 test('the profile form: a 401 at the save keeps the field typed; saved after log-in', async ({ page, openApp, server }) => {

@@ -5,7 +5,7 @@ import { computed, ref, shallowReactive } from 'vue'
 import { settle, useAction, useCountdown, useDraft } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { showLoading, toast } from '@/platform/dialogs'
-import { onUnload, usePage } from '@/platform/lifecycle'
+import { onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { back, nav, replace, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 import {
@@ -134,15 +134,28 @@ export function usePaper(query: Query) {
     }
   }
 
+  /** the questions are in, or on their way */
+  let loadState: 'idle' | 'loading' | 'loaded' = 'idle'
+  let started = false
+
   async function load() {
+    loadState = 'loading'
     const list = await settle(
       getPaperDetailListReq({ paperId: query.paperId ?? '', num: numberOrNull(query.num), id: orNull(query.detailId), type: orNull(query.type) }),
     )
     questions.value = (Array.isArray(list?.data) ? list.data : []).map((q) => ({ ...q, userAnswer: prefill(q) }))
+    loadState = list ? 'loaded' : 'idle'
     if (list) await draft.offer()
   }
+  // a load that failed (an expired session: the log-in page came over the paper) is tried again
+  // when the paper is shown again, with what the draft kept
+  onShow(() => {
+    if (loadState === 'idle' && started) void load()
+  })
+
 
   function start() {
+    started = true
     if (seconds !== undefined) {
       deadline = Date.now() + seconds * 1000
       countdown.startUntil(deadline)
