@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, stackRoutes, pullDown } from './fixtures'
+import { test, expect, topPage, stackRoutes, pullDown, DEMO } from './fixtures'
 
 type Nav = { push(u: string): Promise<boolean>; replace(u: string): Promise<boolean>; switchTab(u: string): Promise<boolean>; back(n?: number): Promise<boolean>; jump(u: string): void }
 const nav = (page: Page, op: keyof Nav, arg?: string | number) =>
@@ -63,7 +63,8 @@ test('the browser back button goes back one page and does nothing on a lone tab'
 })
 
 test('system bar on ordinary pages, none on custom-bar pages; the header goes back or home', async ({ page, openApp }) => {
-  await openApp()
+  // signed in: a visitor's pages would have the log-in page opened over them
+  await openApp('', { as: DEMO.worker })
   // a page with the system bar and its back arrow
   await nav(page, 'push', '/pages/match/match')
   await expect(topPage(page).locator('[data-test="sys-nav-title"]')).toHaveText('竞赛')
