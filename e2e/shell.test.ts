@@ -39,7 +39,8 @@ const cases: { name: string; start?: string; steps: [keyof Nav, string | number 
 
 for (const c of cases) {
   test(`navigation: ${c.name}`, async ({ page, openApp }) => {
-    await openApp(c.start)
+    // signed in, so a visitor's 401 arriving late opens no log-in page over the stack
+    await openApp(c.start, { as: DEMO.worker })
     for (const [op, arg] of c.steps) await nav(page, op, arg)
     await expect.poll(() => stackRoutes(page)).toEqual(c.stack)
     await expect(topPage(page)).toHaveAttribute('data-route', c.stack.at(-1)!)
