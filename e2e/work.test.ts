@@ -235,7 +235,7 @@ test('the declaration, the board question and the address: a 401 at the save kee
   await form.getByRole('button', { name: '立即保存' }).click()
   await logInAgain(page, under)
   await expect(form.getByPlaceholder('请输入详细地址')).toHaveValue('宝带西路5号')
-  await expect(form.getByTestId('area-field').locator('input')).toHaveValue('江苏省，苏州市，吴中区')
+  await expect(form.getByTestId('area-value')).toHaveText('江苏省，苏州市，吴中区')
   await form.getByRole('button', { name: '立即保存' }).click()
   await expect(toastText(page)).toHaveText('已保存')
   expect((await bodies(server, '/api/shop/user-address/action')).at(-1)).toMatchObject({ name: '李四', fullAddress: '江苏省，苏州市，吴中区宝带西路5号' })
