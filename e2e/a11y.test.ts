@@ -1,0 +1,195 @@
+// axe-core over every route, signed in, once the page's data has come: no critical or serious
+// violation, one main landmark holding all content, except the contrast of the named colours
+// that the README lists (the app's design keeps those).
+import { createRequire } from 'node:module'
+import { readFileSync, writeFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect, DEMO, topPage, type StandIn } from './fixtures'
+import { ROUTES } from '../src/config/routes'
+
+const require = createRequire(import.meta.url)
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
+
+/** The query that opens each route with data, and who is signed in (the demo worker unless named). */
+const OPEN: Record<string, { query?: string; as?: string }> = {
+  'pages/index/publish': {},
+  'pages/shop/detail': { query: 'id=1' },
+  'pages/shop/checkout': { query: 'id=1' },
+  'pages/user/address/action': { query: 'id=1' },
+  'pages/user/order/detail': { query: 'orderId=9001' },
+  'pages/user/trainEndNotice': { query: 'id=3' },
+  'pages/team/detail': { query: 'id=1' },
+  'pages/team/share': { query: 'id=1' },
+  'pages/team/chart': { query: 'id=1' },
+  'pages/team/rate': { query: 'id=1' },
+  'pages/team/learnLog': { query: 'userId=10001&trainId=1&courseId=101' },
+  'pages/team/sign': { query: 'trainId=1' },
+  'pages/team/publish': { query: 'id=1' },
+  'pages/team/publishKnowledge': { query: 'id=1' },
+  'pages/promote/learn': { query: 'courseId=101&trainId=1' },
+  'pages/promote/survey': { query: 'formId=1' },
+  'pages/promote/task': { query: 'trainId=1' },
+  'pages/promote/result': { query: 'paperId=2&examType=0&examId=5&title=钳工上岗理论考试' },
+  'pages/promote/resultList': { query: 'paperId=2&examType=0&examId=5&title=钳工上岗理论考试' },
+  'pages/promote/course': { query: 'id=1' },
+  'pages/promote/map': { query: 'level=1&seriesNoGroup=CNC-LATHE' },
+  'pages/promote/declare': { query: 'id=1' },
+  'pages/promote/surveyChart': { query: 'id=1' },
+  'pages/promote/exam': { query: 'paperId=2&title=钳工上岗理论考试&examType=0&examId=5' },
+  'pages/match/ing': { query: 'matchId=1' },
+  'pages/match/max': { query: 'matchId=1&courseId=101' },
+  'pages/match/result': { query: 'correctNum=3&mode=sort' },
+  'pages/match/room': { query: 'num=5&matchId=1&courseId=101' },
+  'pages/match/pass': { query: 'type=0&matchId=1&courseId=101' },
+  'pages/match/info': { query: 'id=1' },
+  'pages/match/learn': { query: 'courseId=101&matchId=1' },
+  'pages/match/examResult': { query: 'paperId=2&examType=0&examId=5&isExam=1' },
+  'pages/match/pointLog': { query: 'matchId=1' },
+  'pages/match/rand': { query: 'title=大冒险&num=3&diffStart=0&diffEnd=2&matchPathRuleId=1&checkpointId=11&isMatch=true&matchId=1' },
+  'pages/match/article/list': { query: 'type=0&matchId=1&title=通知公告' },
+  'pages/match/article/info': { query: 'id=1' },
+  'pages/match/teamResult': { query: 'matchId=1&multiRuleId=1' },
+  'pages/match/teamIndex': { query: 'matchId=1&courseId=101' },
+  'pages/match/adventureDetail': { query: 'matchPathRuleId=1' },
+  'pages/rank/rank': { query: 'matchId=1' },
+  'pages/activity/info': { query: 'id=1' },
+  'pages/article/list': { query: 'id=284&title=公司要闻' },
+  'pages/article/policy': { query: 'id=283' },
+  'pages/article/info': { query: 'id=301' },
+  'pages/exam/practice': { query: 'knowledgeId=1006&trainId=1&title=面板与按键' },
+  'pages/exam/rand': { query: 'title=游戏学&num=3&diffStart=0&diffEnd=2&matchPathRuleId=3&checkpointId=71&isMatch=false&trainId=1' },
+  'pages/exam/wrongList': { query: 'courseId=101' },
+  'pages/exam/simExam': { query: 'id=1' },
+  'pages/exam/exam': { query: 'paperId=2&title=安全操作规程小测&examType=0&examId=2&timeLimit=10' },
+  'pages/exam/train/sort': { query: 'paperId=2&examId=2' },
+  'pages/exam/train/rand': { query: 'paperId=2&examId=2' },
+  'pages/exam/train/sortExam': { query: 'paperId=2&examId=2&index=0' },
+  'pages/exam/train/randExam': { query: 'paperId=2&examId=2&takeTypeNumList=[]' },
+  'pages/exam/correction': { query: 'examDetailId=2001&examId=7' },
+  'pages/exam/upgrade': { query: 'examDetailId=2001&examId=7' },
+  'pages/exam/makeScoreList': { as: DEMO.examiner },
+  'pages/exam/makeScore': { query: 'examId=3&paperId=9&userId=10001&idCard=330106199001011234&realname=张伟', as: DEMO.examiner },
+  'pages/exam/checkScore': { query: 'examId=3&paperId=9&userId=10001&idCard=330106199001011234&realname=张伟&scoreUserId=10009&scoreUserName=赵敏', as: DEMO.examiner },
+  'pages/signUp/info': { query: 'id=2' },
+  'pages/signUp/self': { query: 'id=13' },
+  'pages/signUp/listForCompany': { query: 'ids=101,102', as: DEMO.examiner },
+  'pages/signUp/listForCompanySelf': { query: 'ids=201,202', as: DEMO.examiner },
+  'pages/coop/info': { query: 'id=504' },
+  'pages/coop/articleInfo': { query: 'id=7001' },
+}
+
+/**
+ * Contrast that the README's "Contrast of the named colours" lists: the design's named colours,
+ * kept where they stand. A node is let through only when both its text and background colour are
+ * one of these pairs.
+ */
+const NAMED_CONTRAST: { fg: string; bg: string }[] = []
+
+type Found = { id: string; impact: string | null; nodes: { target: string; html: string; data?: unknown }[] }
+
+function settled(page: Page, pending: { n: number }) {
+  // no request of the app in flight over two frames, and the top page drawn
+  return expect
+    .poll(async () => {
+      if (pending.n > 0) return false
+      const drawn = await topPage(page).getAttribute('data-drawn').catch(() => null)
+      if (drawn === null) return false
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      return pending.n === 0
+    }, { timeout: 15000 })
+    .toBe(true)
+}
+
+async function scan(page: Page, server: StandIn, route: string): Promise<Found[]> {
+  const how = OPEN[route] ?? {}
+  const session = await server.session(how.as ?? DEMO.worker)
+  await page.context().clearCookies()
+  await page.evaluate((s) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+  }, session)
+  await page.goto(`/?open=${encodeURIComponent(route)}#/${route}${how.query ? `?${how.query}` : ''}`, { waitUntil: 'domcontentloaded' })
+  await settled(page, pendingOf(page))
+  await expect(topPage(page)).toHaveAttribute('data-route', `/${route}`)
+  await page.addScriptTag({ content: AXE_SOURCE })
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[]; html: string; any: { data?: unknown }[] }[] }[] }> } }).axe
+    const res = await axe.run(document, { resultTypes: ['violations'] })
+    return res.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), data: n.any[0]?.data })),
+    }))
+  })
+  return violations
+}
+
+const pendings = new WeakMap<Page, { n: number }>()
+function pendingOf(page: Page) {
+  let p = pendings.get(page)
+  if (!p) {
+    p = { n: 0 }
+    const counted = new WeakSet<object>()
+    const done = (r: object) => {
+      if (counted.has(r)) {
+        counted.delete(r)
+        p!.n--
+      }
+    }
+    const pp = p
+    page.on('request', (r) => {
+      if (!['fetch', 'xhr', 'script'].includes(r.resourceType())) return
+      counted.add(r)
+      pp.n++
+    })
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+    pendings.set(page, p)
+  }
+  return p
+}
+
+// rules of lesser impact that still fail a page: content outside the landmarks, one main, headings in order
+const ALSO = new Set(['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level', 'heading-order', 'aria-allowed-role'])
+
+/** What fails the test: critical or serious, or content outside the main landmark. */
+function failing(found: Found[]): Found[] {
+  const out: Found[] = []
+  for (const v of found) {
+    if (!ALSO.has(v.id) && v.impact !== 'critical' && v.impact !== 'serious') continue
+    const nodes = v.id === 'color-contrast'
+      ? v.nodes.filter((n) => {
+        const d = n.data as { fgColor?: string; bgColor?: string } | undefined
+        return !NAMED_CONTRAST.some((c) => c.fg === d?.fgColor && c.bg === d?.bgColor)
+      })
+      : v.nodes
+    if (nodes.length) out.push({ ...v, nodes })
+  }
+  return out
+}
+
+const ALL = ROUTES.map((r) => r.path)
+const GROUPS = 8
+test.describe.configure({ mode: 'parallel' })
+// the app's CSP allows no inline script; axe is put in by the test alone
+test.use({ bypassCSP: true })
+
+for (let g = 0; g < GROUPS; g++) {
+  const routes = ALL.filter((_, i) => i % GROUPS === g)
+  test(`axe: routes ${g + 1} of ${GROUPS} (${routes[0]} …)`, async ({ page, server }) => {
+    test.setTimeout(120000)
+    pendingOf(page)
+    await page.goto('/', { waitUntil: 'domcontentloaded' })
+    const report: Record<string, Found[]> = {}
+    const texts: Record<string, string> = {}
+    for (const route of routes) {
+      report[route] = failing(await scan(page, server, route))
+      if (process.env.AXE_REPORT) texts[route] = (await topPage(page).innerText()).replace(/\s+/g, ' ').slice(0, 120)
+    }
+    if (process.env.AXE_REPORT) writeFileSync(`${process.env.AXE_REPORT}.${g}.texts.json`, JSON.stringify(texts, null, 1))
+    if (process.env.AXE_REPORT) writeFileSync(`${process.env.AXE_REPORT}.${g}.json`, JSON.stringify(report, null, 1))
+    const summary = Object.entries(report).flatMap(([route, list]) => list.map((v) => `${route}: ${v.id} (${v.impact}) ${v.nodes.length}× ${v.nodes[0]!.target} ${v.nodes[0]!.html}`))
+    expect(summary).toEqual([])
+  })
+}
