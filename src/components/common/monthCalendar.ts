@@ -1,5 +1,4 @@
-// The day rules of the month calendar: a day's text and its mark.
-import type { CalendarDayItem } from 'vant'
+// The day rules of the month calendar: a day's text and the weeks of a month.
 import { dayjs } from '@/utils/date'
 
 /** A day as "YYYY-MM-DD" in local time. */
@@ -7,8 +6,12 @@ export function dayText(d: Date): string {
   return dayjs(d).format('YYYY-MM-DD')
 }
 
-/** Marks a day of the list: selected look, and its text read out as marked. */
-export function markDay(day: CalendarDayItem, marked: ReadonlySet<string>): CalendarDayItem {
-  if (!day.date || !marked.has(dayText(day.date))) return day
-  return { ...day, className: `${day.className ?? ''} month-calendar-marked`.trim() }
+/** The weeks of a month (month 0–11), Sunday first: day numbers, 0 where a week has no day. */
+export function monthWeeks(year: number, month: number): number[][] {
+  const first = dayjs(new Date(year, month, 1))
+  const cells: number[] = [...Array<number>(first.day()).fill(0), ...Array.from({ length: first.daysInMonth() }, (_, i) => i + 1)]
+  while (cells.length % 7) cells.push(0)
+  const weeks: number[][] = []
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7))
+  return weeks
 }
