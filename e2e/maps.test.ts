@@ -129,7 +129,7 @@ test('the skill matrix shows only the chosen course, even when an older reply co
   await expect(p.locator('[data-test="matrix-name"]')).toHaveText('张伟')
   await expect(rows).toHaveCount(6)
   await expect(rows.first()).toHaveText(/主轴与刀架\s*优秀/)
-  await expect(rows.first().getByText('优秀')).toHaveCSS('color', 'rgb(242, 167, 0)')
+  await expect(rows.first().getByText('优秀')).toHaveCSS('color', 'rgb(148, 102, 0)')
   await expect(rows.nth(2).getByText('待提高')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(rows.nth(3)).toHaveText(/直线与圆弧插补\s*卓越/)
   await expect(rows.nth(4)).toHaveText(/循环指令\s*暂无评价/)
