@@ -74,7 +74,7 @@ const OPEN: Record<string, { query?: string; as?: string }> = {
   'pages/signUp/self': { query: 'id=13' },
   'pages/signUp/listForCompany': { query: 'ids=101,102', as: DEMO.examiner },
   'pages/signUp/listForCompanySelf': { query: 'ids=201,202', as: DEMO.examiner },
-  'pages/coop/info': { query: 'id=504' },
+  'pages/coop/info': { query: 'id=501' },
   'pages/coop/articleInfo': { query: 'id=7001' },
 }
 

@@ -209,7 +209,7 @@ test('statistics: a pie with its labels, a long list folded at five, an area wit
 
   await p.getByRole('tab', { name: '人才数据' }).click()
   await expect(p.getByRole('tab', { name: '南宁市' })).toHaveAttribute('aria-selected', 'true')
-  await expect(p.locator('[data-test="talent-card"]').locator('h3')).toHaveText(['产业工人&技能人才总数', '高技能人才占比', '技师&高级技师占比', '高技能人才年龄分布', '高技能人才学历分布', '高技能人才层级分布'])
+  await expect(p.locator('[data-test="talent-card"]').locator('h2')).toHaveText(['产业工人&技能人才总数', '高技能人才占比', '技师&高级技师占比', '高技能人才年龄分布', '高技能人才学历分布', '高技能人才层级分布'])
   await expect(p.locator('[data-test="talent-card"]').first().locator('svg text', { hasText: '技能人才' }).first()).toBeVisible()
   await p.getByRole('button', { name: '按区县级分' }).click()
   await expect(p.getByRole('tab', { name: '青秀区' })).toHaveAttribute('aria-selected', 'true')
