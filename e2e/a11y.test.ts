@@ -84,17 +84,9 @@ const OPEN: Record<string, { query?: string; as?: string }> = {
  * one of these pairs.
  */
 const NAMED_CONTRAST: { fg: string; bg: string }[] = [
-  // the tab bar's labels and its chosen one
-  { fg: '#a4a4a4', bg: '#ffffff' },
-  { fg: '#5ca9e1', bg: '#ffffff' },
   // white on the named colours as backgrounds: brand blue, score green, done green, declare blue
   ...['#00b6ff', '#1fc92e', '#00d61d', '#00a8ef'].map((bg) => ({ fg: '#ffffff', bg })),
-  // the status rings' figures in the ring's own colour
-  ...['#57d801', '#f29900', '#cacaca', '#1fc92e', '#009dff'].map((fg) => ({ fg, bg: '#ffffff' })),
-  // the hub's learning hours
-  { fg: '#00a4ee', bg: '#f5fbff' },
-  // Vant's stock colours: the search placeholder, white on its danger red and warning orange
-  { fg: '#969799', bg: '#f2f3f5' },
+  // white on Vant's stock danger red and warning orange (its tags and buttons)
   { fg: '#ffffff', bg: '#ee0a24' },
   { fg: '#ffffff', bg: '#ff976a' },
 ]

@@ -102,20 +102,20 @@ test('signed in: one request after another, totals, folded exam tasks, statuses 
   await expect(current).toContainText('考试科目: 数控车工(中级)')
   const periods = hub.locator('[data-test="exam-row"]', { hasText: '安全操作规程小测' }).locator('[data-test="line"]')
   await expect(periods).toContainText(['考试时间段:', /^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/, /^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/])
-  // status label and colour of ring and value
+  // status label, and its colour: the ring's, darkened to read as text
   for (const [title, text, rgb] of [
-    ['数控车工中级理论考试', '进行中', 'rgb(87, 216, 1)'],
-    ['数控车工阶段测验', '已完成', 'rgb(242, 153, 0)'],
-    ['装配线下考核', '未完成', 'rgb(202, 202, 202)'],
+    ['数控车工中级理论考试', '进行中', 'rgb(54, 135, 1)'],
+    ['数控车工阶段测验', '已完成', 'rgb(165, 105, 0)'],
+    ['装配线下考核', '未完成', 'rgb(118, 118, 118)'],
   ] as const) {
     const value = hub.locator('[data-test="exam-row"]', { hasText: title }).locator('[data-test="mprogress-value"]')
     await expect(value).toHaveText(text)
     await expect(value).toHaveCSS('color', rgb)
   }
   for (const [title, text, rgb] of [
-    ['2026年度数控技能大赛', '进行中', 'rgb(87, 216, 1)'],
-    ['2025焊工技能比武', '已完成', 'rgb(242, 153, 0)'],
-    ['装配钳工技能竞赛', '进行中', 'rgb(87, 216, 1)'],
+    ['2026年度数控技能大赛', '进行中', 'rgb(54, 135, 1)'],
+    ['2025焊工技能比武', '已完成', 'rgb(165, 105, 0)'],
+    ['装配钳工技能竞赛', '进行中', 'rgb(54, 135, 1)'],
   ] as const) {
     const row = hub.locator('[data-test="match-row"]', { hasText: title })
     await expect(row.locator('[data-test="line"]')).toHaveText([/^\d+人$/, /^竞赛时间: \d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/])

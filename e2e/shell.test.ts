@@ -15,8 +15,9 @@ test('a cold start logs launch, the plugin answer and show in order, on the 发�
   const tabs = page.getByRole('navigation').getByRole('tab')
   await expect(tabs).toHaveText(['发现', '团队', '提升', '积分', '我的'])
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
-  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(92, 169, 225)')
-  await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(164, 164, 164)')
+  // the configured label colours, darkened to read as small text
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(34, 122, 186)')
+  await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(117, 117, 117)')
   expect(consoleLines.filter((l) => /^(App |isScreenShotEnable)/.test(l))).toEqual(['App Launch', 'isScreenShotEnable true', 'App Show'])
   expect(await stackRoutes(page)).toEqual(['/pages/index/index'])
 

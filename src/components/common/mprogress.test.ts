@@ -4,6 +4,7 @@ import Mprogress from '@/components/common/mprogress.vue'
 import { RING_STEP_MS } from '@/utils/progressRing'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { nav, resetNavigation, type PageEntry } from '@/platform/navigation'
+import { contrastRatio } from '@/utils/contrast'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -130,7 +131,11 @@ describe('mprogress drawing', () => {
     expect(w.find('.mprogress-strip').attributes('style')).toContain('rotate(180deg)')
     const label = w.find('.mprogress-value')
     expect(label.text()).toBe('50.00%')
-    expect(label.attributes('style')).toMatch(/color: #009dff.*font-size: 18px.*font-weight: 400/)
+    expect(label.attributes('style')).toMatch(/font-size: 18px.*font-weight: 400/)
+    // the figure is the ring's blue, darkened to read as text on the white disc
+    const figure = /color: (#[0-9a-f]{6})/.exec(label.attributes('style')!)![1]!
+    expect(figure).not.toBe('#009dff')
+    expect(contrastRatio(figure, '#ffffff')).toBeGreaterThanOrEqual(4.5)
   })
 
   it('takes the caller sizes and colours, and hides the label on request', async () => {
