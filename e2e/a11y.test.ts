@@ -121,6 +121,13 @@ async function scan(page: Page, server: StandIn, route: string): Promise<Found[]
   await page.goto(`/?open=${encodeURIComponent(route)}#/${route}${how.query ? `?${how.query}` : ''}`, { waitUntil: 'domcontentloaded' })
   await settled(page, pendingOf(page))
   await expect(topPage(page)).toHaveAttribute('data-route', `/${route}`)
+  // axe reads the contrast of what is on screen only: the window grows to the page's whole height
+  // (the page's scroll area with it), so no line below the fold goes unchecked
+  const tall = await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollHeight - el.clientHeight)
+  if (tall > 0) {
+    await page.setViewportSize({ width: 390, height: Math.min(844 + tall, 12000) })
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  }
   await page.addScriptTag({ content: AXE_SOURCE })
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[]; html: string; any: { data?: unknown }[] }[] }[] }> } }).axe
@@ -131,6 +138,7 @@ async function scan(page: Page, server: StandIn, route: string): Promise<Found[]
       nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160), data: n.any[0]?.data })),
     }))
   })
+  await page.setViewportSize({ width: 390, height: 844 })
   return violations
 }
 
