@@ -16,6 +16,7 @@ const OPEN: Record<string, { query?: string; as?: string }> = {
   'pages/shop/detail': { query: 'id=1' },
   'pages/shop/checkout': { query: 'id=1' },
   'pages/user/address/action': { query: 'id=1' },
+  'pages/user/order/list': { query: 'tab=2' },
   'pages/user/order/detail': { query: 'orderId=9001' },
   'pages/user/trainEndNotice': { query: 'id=3' },
   'pages/team/detail': { query: 'id=1' },
