@@ -211,3 +211,34 @@ for (let g = 0; g < GROUPS; g++) {
     expect(summary).toEqual([])
   })
 }
+
+test('a figure and a switch that are not buttons answer Enter and Space; the calendar walks by arrow keys', async ({ page, openApp }) => {
+  await openApp('/pages/user/user', { as: DEMO.worker })
+  // the points figure of 我的: Enter opens the points log
+  const points = topPage(page).getByRole('button', { name: /^积分:/ })
+  await points.focus()
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/match/pointLog')
+
+  // Vant's switch on the settings page: Space turns it off and on again
+  await page.goto('/#/pages/user/config')
+  const push = topPage(page).getByRole('switch', { name: '个性推送' })
+  await expect(push).toHaveAttribute('aria-checked', 'true')
+  await push.focus()
+  await page.keyboard.press('Space')
+  await expect(push).toHaveAttribute('aria-checked', 'false')
+  await page.keyboard.press('Enter')
+  await expect(push).toHaveAttribute('aria-checked', 'true')
+
+  // the month calendar: Tab reaches the chosen day, the arrows walk the days, Enter chooses one
+  await page.goto('/#/pages/user/sign')
+  const grid = topPage(page).getByRole('grid')
+  const chosen = grid.locator('button[aria-pressed="true"]')
+  await chosen.focus()
+  const from = Number(await chosen.textContent())
+  await page.keyboard.press(from > 1 ? 'ArrowLeft' : 'ArrowRight')
+  const to = from > 1 ? from - 1 : from + 1
+  await expect(grid.getByRole('button', { name: String(to), exact: true })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(grid.getByRole('button', { name: String(to), exact: true })).toHaveAttribute('aria-pressed', 'true')
+})
