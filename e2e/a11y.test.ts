@@ -12,7 +12,6 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
 
 /** The query that opens each route with data, and who is signed in (the demo worker unless named). */
 const OPEN: Record<string, { query?: string; as?: string }> = {
-  'pages/index/publish': {},
   'pages/shop/detail': { query: 'id=1' },
   'pages/shop/checkout': { query: 'id=1' },
   'pages/user/address/action': { query: 'id=1' },
@@ -119,12 +118,13 @@ async function scan(page: Page, server: StandIn, route: string): Promise<Found[]
     sessionStorage.clear()
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
   }, session)
+  // a new document each time (the search part changes), so no page is left from the last route
   await page.goto(`/?open=${encodeURIComponent(route)}#/${route}${how.query ? `?${how.query}` : ''}`, { waitUntil: 'domcontentloaded' })
   await settled(page, pendingOf(page))
   await expect(topPage(page)).toHaveAttribute('data-route', `/${route}`)
   // axe reads the contrast of what is on screen only: the window grows to the page's whole height
   // (the page's scroll area with it), so no line below the fold goes unchecked
-  const tall = await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollHeight - el.clientHeight)
+  const tall = await topPage(page).getByRole('main').evaluate((el) => el.scrollHeight - el.clientHeight)
   if (tall > 0) {
     await page.setViewportSize({ width: 390, height: Math.min(844 + tall, 12000) })
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
@@ -196,16 +196,12 @@ test.use({ bypassCSP: true })
 for (let g = 0; g < GROUPS; g++) {
   const routes = ALL.filter((_, i) => i % GROUPS === g)
   test(`axe: routes ${g + 1} of ${GROUPS} (${routes[0]} …)`, async ({ page, server }) => {
-    test.setTimeout(120000)
+    test.setTimeout(60000)
     pendingOf(page)
     await page.goto('/', { waitUntil: 'domcontentloaded' })
     const report: Record<string, Found[]> = {}
-    const texts: Record<string, string> = {}
-    for (const route of routes) {
-      report[route] = failing(await scan(page, server, route))
-      if (process.env.AXE_REPORT) texts[route] = (await topPage(page).innerText()).replace(/\s+/g, ' ').slice(0, 120)
-    }
-    if (process.env.AXE_REPORT) writeFileSync(`${process.env.AXE_REPORT}.${g}.texts.json`, JSON.stringify(texts, null, 1))
+    for (const route of routes) report[route] = failing(await scan(page, server, route))
+    // AXE_REPORT=<file prefix> keeps every failing node, not only the first one of each rule
     if (process.env.AXE_REPORT) writeFileSync(`${process.env.AXE_REPORT}.${g}.json`, JSON.stringify(report, null, 1))
     const summary = Object.entries(report).flatMap(([route, list]) => list.map((v) => `${route}: ${v.id} (${v.impact}) ${v.nodes.length}× ${v.nodes[0]!.target} ${v.nodes[0]!.html}`))
     expect(summary).toEqual([])
