@@ -90,9 +90,6 @@ const NAMED_CONTRAST: { fg: string; bg: string }[] = [
   { fg: '#ffffff', bg: '#ee0a24' },
   { fg: '#ffffff', bg: '#ff976a' },
 ]
-// The exam options (buttons on list items) and the goods cards, with their small grey and orange
-// text, are being reworked as keyboard controls in their own change; these entries go with it.
-const PENDING = ['class="qv-counter"', 'class="qv-option', 'class="shop-sales"', 'class="shop-price"', 'class="shop-card"', 'class="shop-column"']
 
 type Found = { id: string; impact: string | null; nodes: { target: string; html: string; data?: unknown }[] }
 
@@ -177,7 +174,6 @@ function failing(found: Found[]): Found[] {
   for (const v of found) {
     if (!ALSO.has(v.id) && v.impact !== 'critical' && v.impact !== 'serious') continue
     const nodes = v.nodes.filter((n) => {
-      if (PENDING.some((p) => n.html.includes(p))) return false
       if (v.id !== 'color-contrast') return true
       const d = n.data as { fgColor?: string; bgColor?: string } | undefined
       return !NAMED_CONTRAST.some((c) => c.fg === d?.fgColor && c.bg === d?.bgColor)

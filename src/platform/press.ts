@@ -1,12 +1,11 @@
 // `v-press`: a tappable box that cannot be a <button> (it lays out block content, or is a widget's
-// root) is one all the same: the button role, a Tab stop, and Enter or Space press it as a tap
-// does. On a read-only field that opens a picker it adds only the keys: the field keeps its own
-// role and Tab stop. `v-press="false"` leaves the box plain (a row tappable only in one mode).
+// root) is one all the same: the button role and a Tab stop. Enter and Space then press it through
+// the kit's key handling (kitFocus), as they press every control drawn with a role. On a read-only
+// field that opens a picker it adds those keys alone: the field keeps its own role and Tab stop.
+// `v-press="false"` leaves the box plain (a row that is tappable only in one mode).
 import type { Directive } from 'vue'
 
-function onKey(e: KeyboardEvent) {
-  // a control inside the box keeps its own keys
-  if (e.target !== e.currentTarget) return
+function onFieldKey(e: KeyboardEvent) {
   if (e.key !== 'Enter' && e.key !== ' ') return
   e.preventDefault()
   ;(e.currentTarget as HTMLElement).click()
@@ -14,18 +13,14 @@ function onKey(e: KeyboardEvent) {
 
 function apply(el: HTMLElement, on: boolean) {
   if (el instanceof HTMLInputElement) {
-    if (on) el.addEventListener('keydown', onKey)
-    else el.removeEventListener('keydown', onKey)
-    return
-  }
-  if (on) {
+    if (on) el.addEventListener('keydown', onFieldKey)
+    else el.removeEventListener('keydown', onFieldKey)
+  } else if (on) {
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
     el.tabIndex = 0
-    el.addEventListener('keydown', onKey)
   } else {
     if (el.getAttribute('role') === 'button') el.removeAttribute('role')
     el.removeAttribute('tabindex')
-    el.removeEventListener('keydown', onKey)
   }
 }
 
@@ -34,5 +29,5 @@ export const vPress: Directive<HTMLElement, boolean | undefined> = {
   updated: (el, b) => {
     if (b.value !== b.oldValue) apply(el, b.value !== false)
   },
-  unmounted: (el) => el.removeEventListener('keydown', onKey),
+  unmounted: (el) => el.removeEventListener('keydown', onFieldKey),
 }
