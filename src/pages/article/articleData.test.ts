@@ -1,25 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { setStorage } from '@/platform/storage'
 import { fakePage, mountInPage } from '@/test/kit'
 import { ORIGIN, useMsw } from '@/test/msw'
+import { useArticleListServer } from '@/test/articleList'
 import { useCategoryList, usePolicyList } from '@/pages/article/articleData'
 
 const server = useMsw()
-let queries: Record<string, string>[] = []
+const queries = useArticleListServer(server)
 
 beforeEach(() => {
-  queries = []
-  setStorage('token', 'tok-1')
-  const rows = (q: Record<string, string>) => [{ articleId: Number(q.categoryId ?? 0) || 1, title: `${q.categoryId ?? ''}-${q.companyOnly ?? ''}-${q.keywords ?? ''}` }]
   server.use(
-    http.get(`${ORIGIN}/api/cms/article/list`, async ({ request }) => {
-      const { tenantId: _t, sign: _s, ...q } = Object.fromEntries(new URL(request.url).searchParams)
-      queries.push(q)
-      // the first of two quick asks answers last
-      await delay(q.categoryId === '318' || q.companyOnly === '0' ? 40 : 5)
-      return HttpResponse.json({ code: 0, data: rows(q) })
-    }),
     http.get(`${ORIGIN}/api/cms/article/list-for-policy`, async ({ request }) => {
       const q = Object.fromEntries(new URL(request.url).searchParams)
       queries.push(q)
@@ -38,7 +28,7 @@ function inPage<T>(query: Record<string, string>, setup: () => T) {
 describe('the article lists', () => {
   it('a category list asks once, with companyOnly by its id, and no paging', async () => {
     for (const [id, companyOnly] of [['284', '1'], ['283', '0']]) {
-      queries = []
+      queries.length = 0
       const { page, value } = inPage({ id: id!, title: '竞赛咨询' }, () => useCategoryList())
       page.fire('load')
       await vi.waitFor(() => expect(value.data.value).toHaveLength(1))

@@ -1,29 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
-import { setStorage } from '@/platform/storage'
 import { fakePage, mountInPage } from '@/test/kit'
-import { ORIGIN, useMsw } from '@/test/msw'
+import { useMsw } from '@/test/msw'
+import { useArticleListServer } from '@/test/articleList'
 import { useArticleSearch } from '@/pages/index/search'
 import { useBaseBuilding } from '@/pages/index/base'
 
-const server = useMsw()
-let queries: Record<string, string>[] = []
-
-beforeEach(() => {
-  queries = []
-  setStorage('token', 'tok-1')
-  const rows = (q: Record<string, string>) => [{ articleId: Number(q.categoryId ?? 0) || 1, title: `${q.categoryId ?? ''}-${q.companyOnly ?? ''}-${q.keywords ?? ''}` }]
-  server.use(
-    http.get(`${ORIGIN}/api/cms/article/list`, async ({ request }) => {
-      const { tenantId: _t, sign: _s, ...q } = Object.fromEntries(new URL(request.url).searchParams)
-      queries.push(q)
-      // the first of two quick asks answers last
-      await delay(q.categoryId === '318' || q.companyOnly === '0' ? 40 : 5)
-      return HttpResponse.json({ code: 0, data: rows(q) })
-    }),
-  )
-})
+const queries = useArticleListServer(useMsw())
 
 function inPage<T>(query: Record<string, string>, setup: () => T) {
   const page = fakePage(query)
