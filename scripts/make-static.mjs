@@ -209,3 +209,174 @@ render(
 
 rmSync(tmp, { recursive: true, force: true })
 console.log('public/static drawn')
+
+// ---------------------------------------------------------------------------------------------
+// Covers of the stand-in's records (training groups, sign-up offers, competitions and their
+// paths, activities): a flat drawing of what each record is about, on the aspect ratio of the
+// widest place that shows it and at three times that size. Narrower places crop the sides
+// (object-fit: cover), so the drawing keeps to the centre square. Rendered, then reduced to a
+// palette of 96 colours: flat art loses nothing and the files stay small.
+drawCovers()
+
+function drawCovers() {
+  const work = mkdtempSync(join(tmpdir(), 'covers-'))
+  const cover = (file, w, h, bg, art) => {
+    const out = join(root, 'public/static/cover', file)
+    mkdirSync(dirname(out), { recursive: true })
+    const src = join(work, 'in.svg')
+    const png = join(work, 'full.png')
+    writeFileSync(src, frame(w, h, bg, art))
+    run('rsvg-convert', ['-w', String(w * 3), '-h', String(h * 3), '-o', png, src])
+    run('ffmpeg', ['-y', '-loglevel', 'error', '-i', png, '-vf', 'split[a][b];[a]palettegen=max_colors=96:reserve_transparent=0[p];[b][p]paletteuse=dither=none', out])
+  }
+
+  // a soft tint, two large circles and a dot grid at the sides, the drawing (on a 120 grid) in
+  // the middle at 84 % of the height
+  const frame = (w, h, [tint, deep], art) => {
+    const s = (h * 0.84) / 120
+    const x = (w - 120 * s) / 2
+    const y = (h - 120 * s) / 2
+    const dots = []
+    for (let i = 0; i < 4; i++) for (let j = 0; j < 3; j++) dots.push(`<circle cx="${w * 0.08 + i * 11}" cy="${h * 0.62 + j * 11}" r="2"/>`, `<circle cx="${w * 0.92 - i * 11}" cy="${h * 0.18 + j * 11}" r="2"/>`)
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${tint}"/>
+      <circle cx="${w * 0.1}" cy="${h * 0.15}" r="${h * 0.42}" fill="${deep}" opacity="0.12"/><circle cx="${w * 0.93}" cy="${h * 0.95}" r="${h * 0.5}" fill="${deep}" opacity="0.12"/>
+      <g fill="${deep}" opacity="0.25">${dots.join('')}</g>
+      <ellipse cx="${w / 2}" cy="${y + 112 * s}" rx="${52 * s}" ry="${5 * s}" fill="${deep}" opacity="0.18"/>
+      <g transform="translate(${x} ${y}) scale(${s})" stroke-linejoin="round" stroke-linecap="round">${art}</g></svg>`
+  }
+
+  const STEEL = '#c9d3dc'
+  const DARK = '#3a4a5c'
+  const gear = (cx, cy, r, teeth, fill, hole = r * 0.35) => {
+    const pts = []
+    for (let i = 0; i < teeth * 4; i++) {
+      const a = (Math.PI * 2 * i) / (teeth * 4)
+      const rr = i % 4 < 2 ? r : r * 0.8
+      pts.push(`${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`)
+    }
+    return `<polygon points="${pts.join(' ')}" fill="${fill}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.62}" fill="${fill}" stroke="#fff" stroke-opacity="0.35" stroke-width="2"/><circle cx="${cx}" cy="${cy}" r="${hole}" fill="#fff"/>`
+  }
+  const rosette = (cx, cy, colour) =>
+    `<g transform="translate(${cx} ${cy})"><path d="M-9 6-14 26-5 21 0 29 4 8M9 6 14 26 5 21 0 29-4 8" fill="${colour}" opacity="0.85"/>${gear(0, 0, 15, 12, colour, 0)}<circle r="8.5" fill="#fff"/><path d="m0-5 1.5 3.2 3.4.4-2.5 2.3.7 3.4L0 2.6-3.1 4.3l.7-3.4-2.5-2.3 3.4-.4z" fill="${colour}"/></g>`
+
+  const ART = {
+    // 数控车工: bed, headstock with its screen, chuck, the turning piece, tool post and tailstock
+    lathe: (c) => `<rect x="10" y="100" width="12" height="12" fill="${DARK}"/><rect x="98" y="100" width="12" height="12" fill="${DARK}"/>
+      <rect x="4" y="86" width="112" height="16" rx="3" fill="${DARK}"/><rect x="4" y="86" width="112" height="4" fill="#fff" opacity="0.2"/>
+      <rect x="6" y="34" width="34" height="52" rx="4" fill="${c}"/><rect x="11" y="40" width="20" height="13" rx="2" fill="#e8f7ff"/><path d="M14 49l4-4 3 3 6-5" stroke="${c}" stroke-width="2" fill="none"/>
+      <circle cx="15" cy="63" r="3" fill="#fff"/><circle cx="25" cy="63" r="3" fill="#FDCB05"/><circle cx="15" cy="73" r="3" fill="#fff" opacity="0.7"/><circle cx="25" cy="73" r="3" fill="#FE5397"/>
+      <rect x="40" y="46" width="10" height="30" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/><rect x="50" y="55" width="40" height="12" fill="#e6ecf1" stroke="${DARK}" stroke-width="1.5"/>
+      <path d="M58 55v12M66 55v12M74 55v12" stroke="${DARK}" stroke-width="1" opacity="0.4"/>
+      <rect x="92" y="48" width="22" height="38" rx="3" fill="${c}"/><rect x="86" y="57" width="8" height="8" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/>
+      <rect x="56" y="76" width="26" height="10" rx="2" fill="${DARK}" opacity="0.85"/><path d="M64 76V69h8l-3 -2" fill="#FDCB05" stroke="${DARK}" stroke-width="1.5"/>
+      <path d="M76 70q6 4 2 9q-4 4 2 7" stroke="#DD5E27" stroke-width="2" fill="none"/>`,
+    // 焊工: a torch over two plates, the bead behind it, the arc and its sparks
+    welding: (c) => `<rect x="6" y="84" width="52" height="14" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="2"/><rect x="62" y="84" width="52" height="14" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="2"/>
+      <path d="M18 84q3-6 6 0q3-6 6 0q3-6 6 0q3-6 6 0q3-6 6 0q3-6 6 0" fill="#f0a060" stroke="#DD5E27" stroke-width="1.5"/>
+      <g transform="rotate(-38 66 80)"><rect x="60" y="14" width="12" height="40" rx="5" fill="${c}"/><rect x="60" y="24" width="12" height="4" fill="#fff" opacity="0.35"/><rect x="60" y="34" width="12" height="4" fill="#fff" opacity="0.35"/>
+      <rect x="62.5" y="54" width="7" height="10" fill="${DARK}"/><path d="M60 64h12l-2 12h-8z" fill="#b0bac4" stroke="${DARK}" stroke-width="1.5"/><path d="M64 2v12" stroke="${DARK}" stroke-width="5"/></g>
+      <circle cx="82" cy="82" r="11" fill="#FDCB05" opacity="0.45"/><circle cx="82" cy="82" r="5" fill="#fff"/>
+      <path d="M92 72l8-8M95 80l12-3M90 90l9 8M74 70l-4-10M100 88h8" stroke="#FDCB05" stroke-width="2.5"/><circle cx="104" cy="66" r="2" fill="#DD5E27"/><circle cx="110" cy="92" r="1.8" fill="#DD5E27"/>`,
+    // 钳工: a bench vice holding a piece, its screw and handle, on the bench with a file beside
+    vice: (c) => `<rect x="2" y="92" width="116" height="12" rx="2" fill="#c98a55"/><rect x="2" y="92" width="116" height="3" fill="#fff" opacity="0.25"/>
+      <rect x="20" y="80" width="70" height="12" rx="2" fill="${DARK}"/><rect x="22" y="40" width="26" height="40" rx="3" fill="${c}"/><rect x="64" y="46" width="24" height="34" rx="3" fill="${c}"/>
+      <rect x="44" y="36" width="6" height="20" fill="${STEEL}" stroke="${DARK}" stroke-width="1"/><rect x="62" y="36" width="6" height="20" fill="${STEEL}" stroke="${DARK}" stroke-width="1"/>
+      <rect x="50" y="30" width="12" height="26" fill="#e6ecf1" stroke="${DARK}" stroke-width="1.5"/>
+      <rect x="88" y="58" width="18" height="6" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/><rect x="104" y="34" width="5" height="52" rx="2.5" fill="${DARK}"/><circle cx="106.5" cy="34" r="4.5" fill="${DARK}"/><circle cx="106.5" cy="86" r="4.5" fill="${DARK}"/>
+      <path d="M6 88l34-6" stroke="${STEEL}" stroke-width="4"/><path d="M2 89l6-1" stroke="#7a5230" stroke-width="5"/>`,
+    // 电工: a plug with its cord, and a bolt
+    electric: (c) => `<path d="M52 82c0 16 -20 10 -28 22" fill="none" stroke="${DARK}" stroke-width="6"/>
+      <rect x="40" y="18" width="7" height="22" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/><rect x="60" y="18" width="7" height="22" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/>
+      <path d="M30 38h48v20c0 14-10 24-24 24S30 72 30 58z" fill="${c}"/><rect x="30" y="38" width="48" height="8" fill="#fff" opacity="0.25"/><rect x="47" y="80" width="14" height="6" rx="2" fill="${DARK}"/>
+      <path d="M92 10 72 54h16l-8 40 28-52H90l10-32z" fill="#FDCB05" stroke="#fff" stroke-width="3"/>`,
+    // 装配班组: three meshing gears
+    gears: (c) => `${gear(44, 60, 30, 12, c)}${gear(84, 36, 20, 9, '#FDCB05')}${gear(86, 84, 16, 8, DARK)}`,
+    // 精密制造: a vernier caliper on a measured block
+    caliper: (c) => `<rect x="66" y="64" width="36" height="34" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="2"/>
+      <rect x="4" y="28" width="112" height="14" rx="2" fill="#e6ecf1" stroke="${DARK}" stroke-width="2"/><path d="${Array.from({ length: 21 }, (_, i) => `M${14 + i * 5} 28v${i % 5 ? 4 : 7}`).join('')}" stroke="${DARK}" stroke-width="1"/>
+      <path d="M4 42h16v44l-8 10-8-10z" fill="${c}"/><path d="M4 14h14v14H4z" fill="${c}"/>
+      <rect x="40" y="22" width="26" height="26" rx="3" fill="${c}"/><path d="M46 48h16v38l-8 10-8-10z" fill="${c}"/><path d="M46 14h10v8H46z" fill="${c}"/><circle cx="53" cy="35" r="3.5" fill="#fff"/>`,
+    // 机加工: an end mill over a block with its slot, chips flying
+    mill: (c) => `<rect x="40" y="4" width="40" height="18" rx="3" fill="${DARK}"/><rect x="50" y="22" width="20" height="14" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/>
+      <rect x="52" y="36" width="16" height="36" fill="#e6ecf1" stroke="${DARK}" stroke-width="1.5"/><path d="M52 44l16-6M52 54l16-6M52 64l16-6M52 72l16-6" stroke="${DARK}" stroke-width="1.5"/>
+      <path d="M10 74h40v8h20v-8h40v30H10z" fill="${c}"/><path d="M10 74h40v4H10zM70 74h40v4H70z" fill="#fff" opacity="0.3"/>
+      <path d="M30 64q6-8 10 0M80 62q6-8 10-2M88 54l4-4" stroke="#DD5E27" stroke-width="2" fill="none"/>`,
+    // 仪表维修工: a pressure gauge and a screwdriver
+    gauge: (c) => `<rect x="54" y="88" width="12" height="14" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/><circle cx="60" cy="52" r="42" fill="${c}"/><circle cx="60" cy="52" r="34" fill="#fff"/>
+      <path d="${Array.from({ length: 9 }, (_, i) => { const a = Math.PI * (0.8 + (1.4 * i) / 8); return `M${(60 + 28 * Math.cos(a)).toFixed(1)} ${(52 + 28 * Math.sin(a)).toFixed(1)}L${(60 + 33 * Math.cos(a)).toFixed(1)} ${(52 + 33 * Math.sin(a)).toFixed(1)}` }).join('')}" stroke="${DARK}" stroke-width="2.5"/>
+      <path d="M72 28a28 28 0 0 1 14 14" stroke="#FE5397" stroke-width="5" fill="none"/><path d="M60 52 80 34" stroke="#DD5E27" stroke-width="4"/><circle cx="60" cy="52" r="5" fill="${DARK}"/>
+      <g transform="rotate(40 96 88)"><rect x="92" y="60" width="8" height="22" rx="3" fill="#FDCB05" stroke="${DARK}" stroke-width="1.5"/><rect x="94.5" y="82" width="3" height="20" fill="${DARK}"/></g>`,
+    // 自主预约: a calendar with a day ticked
+    calendar: (c) => `<rect x="14" y="20" width="92" height="82" rx="8" fill="#fff" stroke="${DARK}" stroke-width="2"/><path d="M14 28a8 8 0 0 1 8-8h76a8 8 0 0 1 8 8v14H14z" fill="${c}"/>
+      <rect x="32" y="10" width="7" height="20" rx="3.5" fill="${DARK}"/><rect x="81" y="10" width="7" height="20" rx="3.5" fill="${DARK}"/>
+      <g fill="${STEEL}">${Array.from({ length: 12 }, (_, i) => `<rect x="${24 + (i % 4) * 20}" y="${50 + Math.floor(i / 4) * 16}" width="12" height="9" rx="2"/>`).join('')}</g>
+      <circle cx="70" cy="70" r="11" fill="#50e3c2"/><path d="m64 70 4 4 8-8" stroke="#fff" stroke-width="3" fill="none"/>`,
+    // a certificate with its seal
+    certificate: (c) => `<rect x="8" y="18" width="104" height="76" rx="4" fill="#fff" stroke="${c}" stroke-width="3"/><rect x="15" y="25" width="90" height="62" rx="2" fill="none" stroke="${c}" stroke-width="1" opacity="0.6"/>
+      <rect x="36" y="34" width="48" height="7" rx="3.5" fill="${c}"/><path d="M26 52h68M26 62h50" stroke="${STEEL}" stroke-width="4"/>${rosette(90, 80, '#DD5E27')}`,
+    // a clipboard with a checked list
+    clipboard: (c) => `<rect x="24" y="12" width="72" height="94" rx="6" fill="${c}"/><rect x="31" y="22" width="58" height="78" rx="3" fill="#fff"/><rect x="44" y="6" width="32" height="14" rx="4" fill="${DARK}"/>
+      ${[38, 56, 74].map((y, i) => `<rect x="38" y="${y}" width="10" height="10" rx="2" fill="none" stroke="${DARK}" stroke-width="2"/>${i < 2 ? `<path d="m40 ${y + 5} 3 3 6-7" stroke="#50e3c2" stroke-width="3" fill="none"/>` : ''}<path d="M54 ${y + 5}h26" stroke="${STEEL}" stroke-width="4"/>`).join('')}`,
+    // a worker's badge on its lanyard
+    badge: (c) => `<path d="M46 4 60 26 74 4" fill="none" stroke="${c}" stroke-width="5"/><rect x="26" y="24" width="68" height="82" rx="8" fill="#fff" stroke="${DARK}" stroke-width="2"/><rect x="26" y="24" width="68" height="18" rx="8" fill="${c}"/><rect x="52" y="30" width="16" height="5" rx="2.5" fill="#fff"/>
+      <circle cx="60" cy="60" r="11" fill="${STEEL}"/><path d="M42 86c2-10 9-14 18-14s16 4 18 14z" fill="${STEEL}"/><path d="M40 96h40" stroke="${c}" stroke-width="4"/>`,
+    // competitions: a trophy with a star, on its plinth
+    trophy: (c) => `<path d="M34 16h52v26c0 16-12 28-26 28S34 58 34 42z" fill="#FDCB05"/><path d="M34 22H20c0 16 8 24 16 24M86 22h14c0 16-8 24-16 24" fill="none" stroke="#FDCB05" stroke-width="6"/>
+      <path d="M42 20v20c0 8 4 14 10 18" stroke="#fff" stroke-width="4" fill="none" opacity="0.5"/><path d="m60 28 3.5 7 7.7 1-5.6 5.4 1.3 7.6L60 45.4l-6.9 3.6 1.3-7.6-5.6-5.4 7.7-1z" fill="#fff"/>
+      <rect x="54" y="70" width="12" height="14" fill="#e0a800"/><rect x="38" y="84" width="44" height="22" rx="3" fill="${c}"/><rect x="48" y="90" width="24" height="8" rx="2" fill="#fff" opacity="0.6"/>
+      <path d="M14 60l3 5 5 1-4 3 1 5-5-3-5 3 1-5-4-3 5-1zM104 64l2.5 4 4.5 1-3.5 2.5 1 4.5-4.5-2.5-4.5 2.5 1-4.5-3.5-2.5 4.5-1z" fill="#fff" opacity="0.9"/>`,
+    // 答题闯关: a winding road through its checkpoints to a flag
+    path: (c) => `<path d="M10 108C30 90 90 96 96 76S30 66 36 46S92 40 90 20" fill="none" stroke="${DARK}" stroke-width="14"/><path d="M10 108C30 90 90 96 96 76S30 66 36 46S92 40 90 20" fill="none" stroke="#fff" stroke-width="2" stroke-dasharray="6 6"/>
+      ${[[30, 96], [72, 84], [50, 58]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="7" fill="#FDCB05" stroke="#fff" stroke-width="2"/>`).join('')}<path d="M90 20V2" stroke="${DARK}" stroke-width="3"/><path d="M90 2h18l-5 6 5 6H90z" fill="${c}"/>`,
+    // 大冒险: two peaks and a flag on the higher
+    mountain: (c) => `<path d="M2 106 42 34l24 40 14-22 38 54z" fill="${c}"/><path d="M42 34l10 17-6-3-4 6-4-6-8 5z" fill="#fff"/><path d="M80 52l8 12-5-2-3 4-3-4-4 2z" fill="#fff"/>
+      <path d="M42 34V10" stroke="${DARK}" stroke-width="3"/><path d="M42 10h18l-5 6 5 6H42z" fill="#FE5397"/>`,
+    // activities: a board on its easel, with what the talk is about
+    board: (c, topic) => `<path d="M30 84 18 110M90 84l12 26M60 84v24" stroke="#7a5230" stroke-width="5"/><rect x="8" y="12" width="104" height="74" rx="4" fill="#7a5230"/><rect x="13" y="17" width="94" height="64" rx="2" fill="#fff"/>
+      <rect x="52" y="6" width="16" height="8" rx="2" fill="#7a5230"/>${BOARD[topic](c)}`,
+  }
+  const BOARD = {
+    chart: (c) => `<path d="M22 72h76" stroke="${DARK}" stroke-width="2"/>${[[28, 24], [44, 36], [60, 30], [76, 44]].map(([x, h], i) => `<rect x="${x}" y="${72 - h}" width="11" height="${h}" rx="2" fill="${i === 3 ? c : STEEL}"/>`).join('')}<path d="M26 44 44 34l16 6 28-18" fill="none" stroke="#DD5E27" stroke-width="3"/>`,
+    gear: (c) => `${gear(46, 49, 20, 10, c)}<path d="M74 34h24M74 46h18M74 58h24M74 70h12" stroke="${STEEL}" stroke-width="4"/>`,
+    spark: (c) => `<path d="M20 70h80" stroke="${STEEL}" stroke-width="8"/><path d="M30 66q3-6 6 0q3-6 6 0q3-6 6 0q3-6 6 0" fill="#f0a060" stroke="#DD5E27" stroke-width="1.5"/>
+      <circle cx="62" cy="62" r="8" fill="#FDCB05" opacity="0.5"/><path d="M68 54l8-10M72 62h12M58 52l-2-12M80 48l4-6" stroke="#FDCB05" stroke-width="3"/><path d="M20 30h30M20 40h22" stroke="${c}" stroke-width="4"/>`,
+    car: (c) => `<path d="M24 64v-10l12-16h40l14 16h8v10z" fill="${c}"/><path d="M40 42h14v12H32zM58 42h14l10 12H58z" fill="#e8f7ff"/><circle cx="40" cy="66" r="8" fill="${DARK}"/><circle cx="84" cy="66" r="8" fill="${DARK}"/><circle cx="40" cy="66" r="3" fill="#fff"/><circle cx="84" cy="66" r="3" fill="#fff"/>`,
+  }
+
+  const BLUE_BG = ['#e6f7ff', '#00b6ff']
+  const GREEN_BG = ['#e9fbf6', '#2ab795']
+  const PINK_BG = ['#fff0f6', '#FE5397']
+  const PURPLE_BG = ['#f1eefc', '#7F6CDE']
+  const ORANGE_BG = ['#fff3ea', '#DD5E27']
+  const YELLOW_BG = ['#fffbe6', '#e0a800']
+
+  // training groups: a full-width card 140–150 px high, so 360 × 150
+  const groups = [
+    ['lathe', 'lathe', BLUE_BG, '#00b6ff'], ['welding', 'welding', ORANGE_BG, '#DD5E27'], ['assembly', 'gears', GREEN_BG, '#2ab795'],
+    ['precision', 'caliper', PURPLE_BG, '#7F6CDE'], ['fitter', 'vice', PINK_BG, '#FE5397'], ['machining', 'mill', YELLOW_BG, '#00b6ff'],
+  ]
+  for (const [file, art, bg, c] of groups) cover(`group-${file}.png`, 360, 150, bg, ART[art](c))
+
+  // sign-up offers, shown like the groups: the trade's tool with the certificate's seal
+  const offers = [
+    ['lathe', 'lathe', GREEN_BG, '#2ab795'], ['fitter', 'vice', BLUE_BG, '#00b6ff'], ['electric', 'electric', PURPLE_BG, '#7F6CDE'],
+    ['welding', 'welding', YELLOW_BG, '#DD5E27'], ['gauge', 'gauge', PINK_BG, '#FE5397'],
+  ]
+  for (const [file, art, bg, c] of offers) cover(`offer-${file}.png`, 360, 150, bg, `${ART[art](c)}${rosette(14, 18, '#DD5E27')}`)
+  const selfOffers = [['calendar', BLUE_BG, '#00b6ff'], ['certificate', PURPLE_BG, '#7F6CDE'], ['clipboard', GREEN_BG, '#2ab795'], ['badge', ORANGE_BG, '#DD5E27']]
+  for (const [art, bg, c] of selfOffers) cover(`self-${art}.png`, 360, 150, bg, ART[art](c))
+
+  // competitions and their paths: full width at 160 px, so 360 × 160
+  const races = [['cnc', BLUE_BG, '#00b6ff'], ['welding', ORANGE_BG, '#DD5E27'], ['fitter', GREEN_BG, '#2ab795'], ['team', PINK_BG, '#FE5397'], ['safety', YELLOW_BG, '#2ab795'], ['quality', PURPLE_BG, '#7F6CDE']]
+  for (const [file, bg, c] of races) cover(`match-${file}.png`, 360, 160, bg, ART.trophy(c))
+  cover('path-quiz.png', 360, 160, BLUE_BG, ART.path('#00b6ff'))
+  cover('path-adventure.png', 360, 160, GREEN_BG, ART.mountain('#2ab795'))
+  cover('path-group.png', 360, 160, PURPLE_BG, ART.path('#7F6CDE'))
+
+  // activities: the detail's swipe is the phone's width at 220 px, so 390 × 220
+  const talks = [['welding', 'spark', ORANGE_BG, '#DD5E27'], ['cnc', 'gear', BLUE_BG, '#00b6ff'], ['policy', 'chart', PURPLE_BG, '#7F6CDE'], ['assembly', 'car', GREEN_BG, '#2ab795']]
+  for (const [file, topic, bg, c] of talks) cover(`activity-${file}.png`, 390, 220, bg, ART.board(c, topic))
+
+  rmSync(work, { recursive: true, force: true })
+  console.log('public/static/cover drawn')
+}

@@ -2,7 +2,7 @@
 // The pictures the app shows are drawn for a phone's pixel density: at least three times the
 // size at which the pages show them, and real images of the kind their names say.
 import { describe, expect, it } from 'vitest'
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
 const dir = join(__dirname, '../../public/static')
@@ -39,5 +39,41 @@ describe('static pictures', () => {
     const s = size(file)
     expect(s.kind).toBe(file.endsWith('.jpg') ? 'jpg' : 'png')
     expect(Math.min(s.w, s.h)).toBeGreaterThanOrEqual(3 * px)
+  })
+
+  // The records' covers fill a full-width card (cards are 360 px wide on a phone); narrower places
+  // crop them. Drawn on the card's own aspect ratio, nothing is stretched; flat art stays small.
+  const coverBox = (file: string): [number, number] =>
+    file.startsWith('activity-') ? [390, 220] : file.startsWith('match-') || file.startsWith('path-') ? [360, 160] : [360, 150]
+  const covers = readdirSync(join(dir, 'cover'))
+  it('draws every kind of seeded record a cover', () => {
+    for (const kind of ['group-', 'offer-', 'self-', 'match-', 'path-', 'activity-']) expect(covers.filter((f) => f.startsWith(kind)).length).toBeGreaterThan(0)
+  })
+  it.each(covers)('cover/%s has three times its card\'s pixels, on the card\'s aspect ratio, in a small file', (file) => {
+    const s = size(`cover/${file}`)
+    const [w, h] = coverBox(file)
+    expect(s.kind).toBe('png')
+    expect(s.w).toBeGreaterThanOrEqual(3 * w)
+    expect(s.h).toBeGreaterThanOrEqual(3 * h)
+    expect(Math.abs(s.w / s.h - w / h)).toBeLessThan(0.01)
+    expect(statSync(join(dir, 'cover', file)).size).toBeLessThan(32 * 1024)
+  })
+
+  // a seeded picture whose file is missing shows as a broken image on the pages
+  it('every picture the stand-in seeds is a file under public/static', async () => {
+    const seeded = new Set<string>()
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string') for (const m of v.matchAll(/\/static\/[\w/.-]+\.(?:png|jpg)/g)) seeded.add(m[0])
+      else if (Array.isArray(v)) v.forEach(walk)
+      else if (v instanceof Map || v instanceof Set) [...v.values()].forEach(walk)
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+    }
+    for (const f of readdirSync(join(__dirname, 'data'))) {
+      const mod = (await import(`./data/${f.replace(/\.ts$/, '')}.ts`)) as Record<string, unknown>
+      // the records live in state boxes (callable, with a reset) or in plain constants
+      for (const v of Object.values(mod)) walk(typeof v === 'function' && 'reset' in v ? (v as () => unknown)() : v)
+    }
+    expect([...seeded].filter((p) => p.startsWith('/static/cover/')).length).toBeGreaterThan(20)
+    expect([...seeded].filter((p) => !existsSync(join(dir, '..', p)))).toEqual([])
   })
 })

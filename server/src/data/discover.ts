@@ -140,10 +140,10 @@ export interface StandInActivity {
 // running and full; ahead and joined by the demo worker; ended at the start of today (no
 // province, no pictures); running with places left and highlights
 export const activities = moduleState<StandInActivity[]>(() => [
-  { id: 1, title: '南宁市焊工技能公开课', album: JSON.stringify([img('banner-2')]), startDate: daysFromNow(-1), endDate: daysFromNow(1), bookingNum: 20, maxNum: 20, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>现场演示与实操。</p>' },
-  { id: 2, title: '数控加工体验日', album: JSON.stringify([img('banner-1'), img('cat-3')]), startDate: daysFromNow(9), endDate: daysFromNow(9), bookingNum: 12, maxNum: 50, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>开放车间。</p>' },
+  { id: 1, title: '南宁市焊工技能公开课', album: JSON.stringify(['/static/cover/activity-welding.png']), startDate: daysFromNow(-1), endDate: daysFromNow(1), bookingNum: 20, maxNum: 20, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>现场演示与实操。</p>' },
+  { id: 2, title: '数控加工体验日', album: JSON.stringify(['/static/cover/activity-cnc.png', img('cat-3')]), startDate: daysFromNow(9), endDate: daysFromNow(9), bookingNum: 12, maxNum: 50, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>开放车间。</p>' },
   { id: 3, title: '职业技能等级认定宣讲会', startDate: daysFromNow(-3), endDate: daysFromNow(0), bookingNum: 3, maxNum: 100, cityCode: HOME_CITY_CODE, province: null, city: { name: '南宁市' }, intro: '<p>政策宣讲。</p>' },
-  { id: 4, title: '柳州汽车装配技能交流', album: JSON.stringify([img('banner-3')]), startDate: `${daysFromNow(-2)} 08:00:00`, endDate: `${daysFromNow(3)} 18:00:00`, bookingNum: 8, maxNum: 30, cityCode: 450200, province: { name: '广西壮族自治区' }, city: { name: '柳州市' }, intro: `<p>交流会，欢迎报名。</p>${HOSTILE_MARKUP}`, contentAlbum: JSON.stringify([img('cat-1'), img('cat-2'), img('cat-4')]) },
+  { id: 4, title: '柳州汽车装配技能交流', album: JSON.stringify(['/static/cover/activity-assembly.png']), startDate: `${daysFromNow(-2)} 08:00:00`, endDate: `${daysFromNow(3)} 18:00:00`, bookingNum: 8, maxNum: 30, cityCode: 450200, province: { name: '广西壮族自治区' }, city: { name: '柳州市' }, intro: `<p>交流会，欢迎报名。</p>${HOSTILE_MARKUP}`, contentAlbum: JSON.stringify([img('cat-1'), img('cat-2'), img('cat-4')]) },
 ])
 
 export interface VersionRecord {

@@ -34,7 +34,7 @@ export interface HomeworkReport {
 
 /** Hand-ins by homework and user; one seeded hand-in shows the "已上传" state. */
 export const homeworkReports = moduleState<HomeworkReport[]>(() => [
-  { offlineId: 2, userId: 10001, content: JSON.stringify(['/static/logo.jpg']), comment: null },
+  { offlineId: 2, userId: 10001, content: JSON.stringify(['/static/cover/activity-policy.png']), comment: null },
 ])
 
 /** The longest learning time one log may carry (a day). */

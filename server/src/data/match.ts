@@ -6,6 +6,8 @@
 // ability test 1 (paper 2) of competition 1; team rule 1 (open), 3 (ended) and 4 (not yet open).
 import { day, daysFromNow, moduleState, stamp } from '../core'
 
+const picture = (name: string) => `/static/cover/${name}.png`
+
 const flags = (on: boolean) => ({
   hasSignUp: +on,
   hasSingle: +on,
@@ -22,11 +24,11 @@ export function seedMatches() {
     {
       id: 1,
       title: '2026年度数控技能大赛',
-      cover: '/static/logo.jpg',
+      cover: picture('match-cnc'),
       intro: '<p>面向全体一线员工的<strong>数控车工</strong>技能竞赛。</p>',
       schedule: '<p>报名、练习、个人竞技、组队竞技与能力测评。</p>',
       processContent: '<p>在竞赛详情页点击报名即可。</p>',
-      contentAlbum: JSON.stringify(['/static/logo.jpg']),
+      contentAlbum: JSON.stringify([picture('match-cnc')]),
       paperContent: '[]',
       result: '',
       startDate: daysFromNow(-10),
@@ -41,12 +43,12 @@ export function seedMatches() {
     {
       id: 2,
       title: '2025焊工技能比武',
-      cover: '/static/logo.jpg',
+      cover: picture('match-welding'),
       intro: '<p>焊工技能比武已圆满结束。</p>',
       schedule: '<p>初赛、决赛。</p>',
       processContent: '',
       contentAlbum: '[]',
-      paperContent: JSON.stringify(['/static/logo.jpg']),
+      paperContent: JSON.stringify([picture('match-welding')]),
       result: '<p>一等奖：张伟</p>',
       startDate: daysFromNow(-60),
       endDate: daysFromNow(-20),
@@ -62,7 +64,7 @@ export function seedMatches() {
     {
       id: 3,
       title: '装配钳工技能竞赛',
-      cover: '/static/logo.jpg',
+      cover: picture('match-fitter'),
       intro: '<p>即将开始，欢迎报名。</p>',
       schedule: '<p>待公布。</p>',
       processContent: '',
@@ -84,10 +86,10 @@ export function seedMatches() {
 }
 
 function moreMatches() {
-  const more = (id: number, title: string, companyType: number, extra: Record<string, unknown>) => ({
+  const more = (id: number, title: string, companyType: number, cover: string, extra: Record<string, unknown>) => ({
     id,
     title,
-    cover: '/static/logo.jpg',
+    cover: picture(cover),
     intro: `<p>${title}，欢迎参加。</p>`,
     schedule: '<p>报名、练习、比赛。</p>',
     processContent: '',
@@ -105,9 +107,9 @@ function moreMatches() {
     ...extra,
   })
   return [
-    more(4, '数控车工班组内部竞赛', 1, { trainId: 1, hasSingle: 1, hasRisk: 1 }),
-    more(5, '安全知识邀请赛', 0, { type: 1 }),
-    more(6, '质量管理知识竞赛', 1, { hasDaily: 1, hasMulti: 1, contentAlbum: JSON.stringify(['/static/logo.jpg', '/static/image/brushing.jpg']) }),
+    more(4, '数控车工班组内部竞赛', 1, 'match-team', { trainId: 1, hasSingle: 1, hasRisk: 1 }),
+    more(5, '安全知识邀请赛', 0, 'match-safety', { type: 1 }),
+    more(6, '质量管理知识竞赛', 1, 'match-quality', { hasDaily: 1, hasMulti: 1, contentAlbum: JSON.stringify([picture('match-quality'), '/static/image/brushing.jpg']) }),
   ]
 }
 
@@ -161,7 +163,7 @@ export const PATH_RULES = [
     type: 0,
     matchId: 1 as number | null,
     trainId: null as number | null,
-    cover: '/static/logo.jpg',
+    cover: picture('path-quiz'),
     dailyNum: 3,
     maxNum: 10,
     checkpoints: [
@@ -175,7 +177,7 @@ export const PATH_RULES = [
     type: 1,
     matchId: 1 as number | null,
     trainId: null as number | null,
-    cover: '/static/logo.jpg',
+    cover: picture('path-adventure'),
     dailyNum: 2,
     maxNum: 5,
     checkpoints: [checkpoint(21, '冒险一', 3, 0, 2, [2, 2, 3, 3, 4], { 0: 1, 1: 1, 2: 1 }), checkpoint(22, '冒险二', 3, 2, 4, [2, 3, 4, 5, 6], { 2: 2, 3: 2, 4: 3 })],
@@ -185,7 +187,7 @@ export const PATH_RULES = [
     type: 0,
     matchId: null as number | null,
     trainId: 1 as number | null,
-    cover: '/static/logo.jpg',
+    cover: picture('path-group'),
     dailyNum: 99,
     maxNum: 999,
     checkpoints: [checkpoint(31, '入门关', 3, 0, 2, [0, 0, 0, 0, 0], {}), checkpoint(32, '进阶关', 3, 1, 4, [0, 0, 0, 0, 0], {})],

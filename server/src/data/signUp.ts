@@ -5,6 +5,7 @@ import { moduleState } from '../core'
 
 const html = (text: string) => `<p>${text}</p>`
 const COVER = '/static/logo.jpg'
+const cover = (name: string) => `/static/cover/${name}.png`
 
 export interface Offer {
   id: number
@@ -19,9 +20,9 @@ export interface Offer {
   needContact: number
 }
 
-const offer = (id: number, title: string, level: number, extra: Partial<Offer> = {}): Offer => ({
+const offer = (id: number, title: string, level: number, picture: string, extra: Partial<Offer> = {}): Offer => ({
   id,
-  cover: COVER,
+  cover: cover(picture),
   title,
   intro: html(`${title}面向在职职工,按国家职业技能标准认定。<b>请如实填写。</b>`),
   trainTime: html('2027年1月10日至2027年2月28日,每周六、周日'),
@@ -34,18 +35,18 @@ const offer = (id: number, title: string, level: number, extra: Partial<Offer> =
 })
 
 export const OFFERS: readonly Offer[] = [
-  offer(1, '2027年第一期车工(高级工)技能等级认定', 2, { needContact: 1 }),
-  offer(2, '2026年第四期钳工(中级工)技能等级认定', 1, { isNew: 1, hasOpen: 1 }),
-  offer(3, '2026年第三期电工(中级工)技能等级认定', 1),
-  offer(4, '2026年第二期焊工(初级工)技能等级认定', 0),
-  offer(5, '2026年第一期仪表维修工(技师)技能等级认定', 3),
+  offer(1, '2027年第一期车工(高级工)技能等级认定', 2, 'offer-lathe', { needContact: 1 }),
+  offer(2, '2026年第四期钳工(中级工)技能等级认定', 1, 'offer-fitter', { isNew: 1, hasOpen: 1 }),
+  offer(3, '2026年第三期电工(中级工)技能等级认定', 1, 'offer-electric'),
+  offer(4, '2026年第二期焊工(初级工)技能等级认定', 0, 'offer-welding'),
+  offer(5, '2026年第一期仪表维修工(技师)技能等级认定', 3, 'offer-gauge'),
 ]
 
 export const SELF_OFFERS: readonly Offer[] = [
-  offer(11, '2027年第一期自主预约技能等级认定', 0),
-  offer(12, '2026年第四期自主预约技能等级认定', 0, { hasOpen: 1, needContact: 1 }),
-  offer(13, '2026年第三期自主预约技能等级认定', 0),
-  offer(14, '2026年第二期自主预约技能等级认定', 0),
+  offer(11, '2027年第一期自主预约技能等级认定', 0, 'self-calendar'),
+  offer(12, '2026年第四期自主预约技能等级认定', 0, 'self-clipboard', { hasOpen: 1, needContact: 1 }),
+  offer(13, '2026年第三期自主预约技能等级认定', 0, 'self-certificate'),
+  offer(14, '2026年第二期自主预约技能等级认定', 0, 'self-badge'),
 ]
 
 export type Application = Record<string, unknown> & { id: number; userId: number; signUpId: number; status: number; hasPay: number }

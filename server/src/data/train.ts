@@ -7,7 +7,9 @@ import { userById } from './users'
 export const VIDEO_URL = '/media/learn-1.webm'
 export const DOC_URL = '/media/handbook.pdf'
 export const PLAN_URL = '/media/train-plan.pdf'
-export const COVER_URL = '/static/logo.jpg'
+const cover = (name: string) => `/static/cover/group-${name}.png`
+/** the cover of group 1 (数控车工), also on its knowledge videos */
+export const COVER_URL = cover('lathe')
 
 export interface SeedCourse {
   id: number
@@ -164,7 +166,7 @@ function seedTrains(): SeedTrain[] {
     {
       id: 1,
       title: '数控车工培训班',
-      intro: '<p>面向一线员工的<strong>数控车工</strong>中级培训，含理论与实操。</p><p><img src="/static/logo.jpg" alt=""></p>',
+      intro: `<p>面向一线员工的<strong>数控车工</strong>中级培训，含理论与实操。</p><p><img src="${COVER_URL}" alt=""></p>`,
       cover: COVER_URL,
       groupType: 0,
       abilityScore: 0,
@@ -183,7 +185,7 @@ function seedTrains(): SeedTrain[] {
       id: 2,
       title: '焊接技能大师工作室',
       intro: '<p>焊接技能大师带徒传艺。</p>',
-      cover: COVER_URL,
+      cover: cover('welding'),
       groupType: 1,
       masterType: 1,
       abilityScore: 92,
@@ -199,7 +201,7 @@ function seedTrains(): SeedTrain[] {
       id: 3,
       title: '装配班组',
       intro: '<p>总装车间装配班组。</p>',
-      cover: COVER_URL,
+      cover: cover('assembly'),
       groupType: 4,
       abilityScore: 0,
       cate: '班组',
@@ -214,7 +216,7 @@ function seedTrains(): SeedTrain[] {
       id: 4,
       title: '精密制造企业团队',
       intro: '<p>精密制造企业级学习团队。</p>',
-      cover: COVER_URL,
+      cover: cover('precision'),
       groupType: 2,
       abilityScore: 85,
       cate: '企业团队',
@@ -230,7 +232,7 @@ function seedTrains(): SeedTrain[] {
       id: 5,
       title: '钳工技能大师工作室',
       intro: '<p>钳工大师工作室。</p>',
-      cover: COVER_URL,
+      cover: cover('fitter'),
       groupType: 1,
       masterType: 0,
       abilityScore: 78,
@@ -247,7 +249,7 @@ function seedTrains(): SeedTrain[] {
       id: 6,
       title: '机加工部门学习团队',
       intro: '<p>机加工部门的<em>技能提升</em>团队。</p>',
-      cover: COVER_URL,
+      cover: cover('machining'),
       groupType: 3,
       abilityScore: 0,
       cate: '部门团队',
