@@ -278,12 +278,12 @@ function drawCovers() {
       <circle cx="82" cy="82" r="11" fill="#FDCB05" opacity="0.45"/><circle cx="82" cy="82" r="5" fill="#fff"/>
       <path d="M92 72l8-8M95 80l12-3M90 90l9 8M74 70l-4-10M100 88h8" stroke="#FDCB05" stroke-width="2.5"/><circle cx="104" cy="66" r="2" fill="#DD5E27"/><circle cx="110" cy="92" r="1.8" fill="#DD5E27"/>`,
     // 钳工: a bench vice holding a piece, its screw and handle, on the bench with a file beside
-    vice: (c) => `<rect x="2" y="92" width="116" height="12" rx="2" fill="#c98a55"/><rect x="2" y="92" width="116" height="3" fill="#fff" opacity="0.25"/>
-      <rect x="20" y="80" width="70" height="12" rx="2" fill="${DARK}"/><rect x="22" y="40" width="26" height="40" rx="3" fill="${c}"/><rect x="64" y="46" width="24" height="34" rx="3" fill="${c}"/>
-      <rect x="44" y="36" width="6" height="20" fill="${STEEL}" stroke="${DARK}" stroke-width="1"/><rect x="62" y="36" width="6" height="20" fill="${STEEL}" stroke="${DARK}" stroke-width="1"/>
-      <rect x="50" y="30" width="12" height="26" fill="#e6ecf1" stroke="${DARK}" stroke-width="1.5"/>
-      <rect x="88" y="58" width="18" height="6" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/><rect x="104" y="34" width="5" height="52" rx="2.5" fill="${DARK}"/><circle cx="106.5" cy="34" r="4.5" fill="${DARK}"/><circle cx="106.5" cy="86" r="4.5" fill="${DARK}"/>
-      <path d="M6 88l34-6" stroke="${STEEL}" stroke-width="4"/><path d="M2 89l6-1" stroke="#7a5230" stroke-width="5"/>`,
+    vice: (c) => `<rect x="2" y="94" width="116" height="12" rx="2" fill="#c98a55"/><rect x="2" y="94" width="116" height="3" fill="#fff" opacity="0.25"/>
+      <path d="M18 94l4-10h64l4 10z" fill="${DARK}"/><rect x="44" y="66" width="46" height="10" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/>
+      <path d="M8 36h36v12h-4v36H20V48h-12z" fill="${c}"/><rect x="64" y="40" width="24" height="44" rx="3" fill="${c}"/><rect x="8" y="36" width="36" height="4" fill="#fff" opacity="0.3"/>
+      <rect x="40" y="40" width="6" height="24" fill="${DARK}"/><rect x="60" y="40" width="6" height="24" fill="${DARK}"/><path d="M40 45h6M40 51h6M40 57h6M60 45h6M60 51h6M60 57h6" stroke="#fff" stroke-width="1" opacity="0.5"/>
+      <rect x="46" y="28" width="14" height="30" fill="#e6ecf1" stroke="${DARK}" stroke-width="1.5"/><path d="M46 34h14" stroke="${DARK}" stroke-width="1" opacity="0.4"/>
+      <rect x="88" y="58" width="16" height="7" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/><rect x="102" y="36" width="6" height="50" rx="3" fill="${DARK}"/><circle cx="105" cy="36" r="5" fill="${DARK}"/><circle cx="105" cy="86" r="5" fill="${DARK}"/>`,
     // 电工: a plug with its cord, and a bolt
     electric: (c) => `<path d="M52 82c0 16 -20 10 -28 22" fill="none" stroke="${DARK}" stroke-width="6"/>
       <rect x="40" y="18" width="7" height="22" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/><rect x="60" y="18" width="7" height="22" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/>

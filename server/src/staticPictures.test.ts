@@ -71,7 +71,7 @@ describe('static pictures', () => {
     for (const f of readdirSync(join(__dirname, 'data'))) {
       const mod = (await import(`./data/${f.replace(/\.ts$/, '')}.ts`)) as Record<string, unknown>
       // the records live in state boxes (callable, with a reset) or in plain constants
-      for (const v of Object.values(mod)) walk(typeof v === 'function' && 'reset' in v ? (v as () => unknown)() : v)
+      for (const v of Object.values(mod)) walk(typeof v === 'function' && 'reset' in v ? (v as unknown as () => unknown)() : v)
     }
     expect([...seeded].filter((p) => p.startsWith('/static/cover/')).length).toBeGreaterThan(20)
     expect([...seeded].filter((p) => !existsSync(join(dir, '..', p)))).toEqual([])
