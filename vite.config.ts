@@ -5,7 +5,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, HtmlTagDescriptor, Rolldown } from 'vite'
+
+type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (...a: never[]) => unknown>>[1]
 import { pageLinksPlugin } from './scripts/pageLinks.ts'
 
 // Vant's icon stylesheet carries its font inline (about 28 KiB gzip) and names a font CDN as a
@@ -28,10 +30,94 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The entry page is a lazy chunk (so a deep link to another page does not wait for it), but it
+// is the first screen of almost every start: the document names its chunks and their CSS, so
+// they come with the entry script instead of after it has run.
+function entryPageFirst(pageFile: string): Plugin {
+  let base = '/'
+  return {
+    name: 'velmora-entry-page-first',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const page = chunks.find((c) => c.facadeModuleId?.split('\\').join('/').endsWith(pageFile))
+        if (!page) throw new Error(`the entry page ${pageFile} is not in the build`)
+        // the entry script's own imports are named already
+        const named = new Set<string>()
+        const own = (file: string) => {
+          const c = bundle[file]
+          if (named.has(file) || c?.type !== 'chunk') return
+          named.add(file)
+          c.imports.forEach(own)
+        }
+        if (ctx.chunk) own(ctx.chunk.fileName)
+        const js: string[] = []
+        const css = new Set<string>()
+        const visit = (file: string) => {
+          if (named.has(file) || js.includes(file)) return
+          const c = bundle[file]
+          if (c?.type !== 'chunk') return
+          js.push(file)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          c.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        return [
+          ...js.map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })),
+          // preloaded, not applied: the page's loader applies them, and the splash draws meanwhile
+          ...[...css].map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' })),
+        ]
+      },
+    },
+  }
+}
+
+/** The static imports of `from`, followed, as module ids. */
+function staticClosure(ctx: ChunkingContext, from: string): Set<string> {
+  const seen = new Set<string>()
+  const walk = (id: string) => {
+    if (seen.has(id)) return
+    seen.add(id)
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) walk(next)
+  }
+  walk(from)
+  return seen
+}
+
+// Chunks by what loads them. The entry page's shared widgets and requests, with the shell
+// they build on, are one chunk: the first screen needs them all, and as a dozen small chunks each
+// would be a request of its own. The small modules that several other pages share are one more
+// chunk (fetched with the first of those pages, or by the idle prefetch), instead of a hundred
+// chunks of under a kilobyte.
+function chunkPlan(entryFile: string, pageFile: string) {
+  let shell: Set<string> | undefined
+  let first: Set<string> | undefined
+  const sets = (ctx: ChunkingContext) => {
+    if (!shell || !first) {
+      const s = staticClosure(ctx, entryFile)
+      shell = s
+      first = new Set([...staticClosure(ctx, pageFile)].filter((m) => !s.has(m) && m !== pageFile))
+    }
+    return { shell, first }
+  }
+  return {
+    firstScreen: (id: string, ctx: ChunkingContext) => (sets(ctx).first.has(id) ? 'first-screen' : null),
+  }
+}
+const plan = chunkPlan(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)))
+
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
     pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+    entryPageFirst('src/pages/index/index.vue'),
     vue(),
     // Vant components and their styles on demand, as templates use them
     Components({ resolvers: [VantResolver()], dts: false, globs: [] }),
@@ -41,6 +127,19 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: plan.firstScreen, debugName: 'first-screen', priority: 2 },
+            // the rest of the shell stays with the entry script, out of the kit below
+            { name: 'index', tags: ['$initial'], priority: 1 },
+            // the small modules pages share, with what they build on
+            { name: 'kit', minShareCount: 2, maxModuleSize: 4096 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 })

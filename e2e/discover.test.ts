@@ -214,7 +214,7 @@ test('a worker publishes a post with two pictures, once however often 分享 is 
   await expect(page.getByRole('alert')).toHaveText('请选择图片')
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="add-picture"]').click()
-  await (await chooser).setFiles(['public/static/image/banner-1.png', 'public/static/image/banner-2.png'])
+  await (await chooser).setFiles(['public/static/image/banner-1.jpg', 'public/static/image/banner-2.jpg'])
   await expect(form.locator('[data-test="picture"]')).toHaveCount(2)
   await form.getByRole('button', { name: '分享' }).click()
   await expect(page.getByRole('alert')).toHaveText('请填写标题')

@@ -16,8 +16,8 @@ function run(cmd, args) {
   if (r.status !== 0) throw new Error(`${cmd} failed (is it installed?)`)
 }
 
-/** Renders an SVG to `file` (relative to public/static) at w × h pixels. */
-function render(file, svg, w, h = w) {
+/** Renders an SVG to `file` (relative to public/static) at w × h pixels (JPEG at ffmpeg quality `q`, 2 = finest). */
+function render(file, svg, w, h = w, q = 2) {
   const out = join(root, 'public/static', file)
   mkdirSync(dirname(out), { recursive: true })
   const src = join(tmp, 'in.svg')
@@ -25,7 +25,7 @@ function render(file, svg, w, h = w) {
   if (file.endsWith('.jpg')) {
     const png = join(tmp, 'out.png')
     run('rsvg-convert', ['-w', String(w), '-h', String(h), '-b', 'white', '-o', png, src])
-    run('ffmpeg', ['-y', '-loglevel', 'error', '-i', png, '-q:v', '2', out])
+    run('ffmpeg', ['-y', '-loglevel', 'error', '-i', png, '-q:v', String(q), out])
   } else {
     run('rsvg-convert', ['-w', String(w), '-h', String(h), '-o', out, src])
   }
@@ -163,13 +163,16 @@ const discover = {
   'cat-1': ['document', '#00b6ff'], 'cat-2': ['book', '#50e3c2'], 'cat-3': ['grid', '#7F6CDE'], 'cat-4': ['flag', '#DD5E27'], 'cat-5': ['star', '#FDCB05'],
 }
 for (const [file, [glyph, colour]] of Object.entries(discover)) render(`image/${file}.png`, tile(GLYPHS[glyph], colour), 96)
+// the banners are the first screen's largest pictures (351 × 150 on a 375-wide phone): twice
+// that as JPEG, a few KiB each, since a soft gradient shows no loss at a phone's density
 const banners = [['#00b6ff', '#4ec6f6'], ['#50e3c2', '#00b6ff'], ['#7F6CDE', '#FE5397']]
 banners.forEach(([from, to], i) => {
   render(
-    `image/banner-${i + 1}.png`,
+    `image/banner-${i + 1}.jpg`,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 150"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient><pattern id="s" width="60" height="60" patternUnits="userSpaceOnUse" patternTransform="rotate(-27)"><rect width="30" height="60" fill="#000" opacity="0.05"/></pattern></defs><rect width="375" height="150" fill="url(#g)"/><rect width="375" height="150" fill="url(#s)"/></svg>`,
-    1125,
-    450,
+    750,
+    300,
+    4,
   )
 })
 
@@ -182,15 +185,14 @@ render(
 )
 
 // the logo: a white "V" rising to the right on the brand blue, drawn up to 234 px wide on the
-// log-in page: 720 px serves a phone of density 3
-render(
-  'logo.jpg',
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4ec6f6"/><stop offset="1" stop-color="#00a0e6"/></linearGradient></defs>
+// log-in page: 720 px serves a phone of density 3. The favicon is the same drawing at 48 px
+// (16 px at density 3), a kilobyte instead of the logo's 28.
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4ec6f6"/><stop offset="1" stop-color="#00a0e6"/></linearGradient></defs>
   <rect width="96" height="96" fill="url(#b)"/>
   <path d="M24 34 L44 72 Q48 78 52 72 L76 22" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
-  <path d="M64 20 L78 18 L76 32" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
-  720,
-)
+  <path d="M64 20 L78 18 L76 32" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+render('logo.jpg', logo, 720)
+render('favicon.png', logo, 48)
 
 // the checkpoint map's stars: empty (xu) and full (xi)
 const starSvg = (fill) =>

@@ -70,6 +70,31 @@ describe('whenNetworkQuiet', () => {
     spy.mockRestore()
   })
 
+  it('waits for a picture on the screen that is still loading, not for one off it', async () => {
+    vi.useFakeTimers()
+    const { whenNetworkQuiet } = await loadWith({ raf: true, scheduler: false })
+    const spy = ended([performance.now() - 1000])
+    const picture = (rect: Partial<DOMRect>) => {
+      const img = document.createElement('img')
+      Object.defineProperty(img, 'complete', { configurable: true, get: () => false })
+      img.getBoundingClientRect = () => ({ top: 0, left: 0, width: 100, height: 50, bottom: 50, right: 100, ...rect }) as DOMRect
+      document.body.append(img)
+      return img
+    }
+    const offScreen = picture({ left: innerWidth + 10, right: innerWidth + 110 })
+    const shown = picture({})
+    const fn = vi.fn()
+    whenNetworkQuiet(fn)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fn).not.toHaveBeenCalled()
+    Object.defineProperty(shown, 'complete', { get: () => true })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fn).toHaveBeenCalledTimes(1)
+    offScreen.remove()
+    shown.remove()
+    spy.mockRestore()
+  })
+
   it('a network that never goes quiet holds it back five seconds at most', async () => {
     vi.useFakeTimers()
     const { whenNetworkQuiet } = await loadWith({ raf: true, scheduler: false })

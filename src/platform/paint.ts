@@ -54,9 +54,21 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
 const QUIET_MS = 500
 const QUIET_MAX_MS = 5000
 
+/** Whether a picture on the screen is still on its way (a quiet network can be a slow one). */
+function picturePending(): boolean {
+  if (typeof document === 'undefined') return false
+  for (const img of Array.from(document.querySelectorAll('img'))) {
+    if (img.complete) continue
+    const r = img.getBoundingClientRect()
+    if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth) return true
+  }
+  return false
+}
+
 /**
- * Once the network has been quiet for a moment (no download ended for QUIET_MS), or after
- * QUIET_MAX_MS: the first screen's own pictures and data come before anything fetched ahead.
+ * Once the network has been quiet for a moment (no download ended for QUIET_MS) and no picture
+ * on the screen is still loading, or after QUIET_MAX_MS: the first screen's own pictures and
+ * data come before anything fetched ahead.
  */
 export function whenNetworkQuiet(fn: () => void): void {
   const start = performance.now()
@@ -65,8 +77,8 @@ export function whenNetworkQuiet(fn: () => void): void {
     let last = 0
     for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) last = Math.max(last, e.responseEnd)
     const quietFor = now - last
-    if (quietFor >= QUIET_MS || now - start >= QUIET_MAX_MS) fn()
-    else setTimeout(check, QUIET_MS - quietFor)
+    if (now - start >= QUIET_MAX_MS || (quietFor >= QUIET_MS && !picturePending())) fn()
+    else setTimeout(check, Math.max(50, QUIET_MS - quietFor))
   }
   check()
 }

@@ -67,6 +67,8 @@ export function installPrefetch(): void {
   // after the first paint, and once the first screen's pictures and data have come
   afterPaint(() =>
     whenNetworkQuiet(() => {
+      // where the first load ends and fetching ahead begins (the bench reads it)
+      performance.mark('velmora:prefetch')
       // the map of links grows with the pages: it comes in its own chunk
       void import('virtual:page-links').then(({ default: links }) => {
         const p = prefetcher({ links, load: prefetchPage, idle: (fn) => whenIdle(fn), parallel: 3 })

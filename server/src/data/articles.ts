@@ -67,8 +67,8 @@ function seed(): State {
     a(4, 10012, '技能竞赛备赛心得：每天一套题', ['/static/image/score.png', '/static/image/u-2.png'], 3 * DAY + 23 * HOUR, { baseLikes: 12 }),
     // an album the old editor stored broken: shows no pictures
     a(5, 10011, '精密量具的保养方法', 'not-json', 10 * DAY, { trainId: 4, baseLikes: 1 }),
-    a(6, 10012, '去年冬训的合影', ['/static/image/banner-1.png'], 60 * DAY, { baseLikes: 3, city: 450200 }),
-    a(7, 10011, '刀具磨损怎么判断？看这三点', ['/static/image/banner-2.png', '/static/image/banner-3.png'], DAY + 2 * HOUR, { baseLikes: 8 }),
+    a(6, 10012, '去年冬训的合影', ['/static/image/banner-1.jpg'], 60 * DAY, { baseLikes: 3, city: 450200 }),
+    a(7, 10011, '刀具磨损怎么判断？看这三点', ['/static/image/banner-2.jpg', '/static/image/banner-3.jpg'], DAY + 2 * HOUR, { baseLikes: 8 }),
   ]
   const comments: StandInComment[] = [
     { id: 1, articleId: 1, userId: 10003, content: '很实用，明天试试', createTime: ago(3) },

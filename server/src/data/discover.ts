@@ -3,7 +3,8 @@
 import { daysFromNow, moduleState, stamp } from '../core'
 import { HOSTILE_MARKUP, READING_CATEGORIES, readingArticles } from './reading'
 
-const img = (name: string) => `/static/image/${name}.png`
+// the banner pictures are JPEG, the drawn icons PNG
+const img = (name: string) => `/static/image/${name}${name.startsWith('banner-') ? '.jpg' : '.png'}`
 const ago = (days: number, hours = 0) => stamp(new Date(Date.now() - (days * 24 + hours) * 3600000))
 const album = (...names: string[]) => JSON.stringify(names.map((n) => ({ url: img(n) })))
 

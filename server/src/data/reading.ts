@@ -4,7 +4,8 @@
 // and articles. Some rich texts carry markup that the app must cut (scripts, handlers, links).
 import { moduleState, stamp } from '../core'
 
-const img = (name: string) => `/static/image/${name}.png`
+// the banner pictures are JPEG, the drawn icons PNG
+const img = (name: string) => `/static/image/${name}${name.startsWith('banner-') ? '.jpg' : '.png'}`
 const media = (name: string) => `/media/reading/${name}`
 const ago = (days: number, hours = 0) => stamp(new Date(Date.now() - (days * 24 + hours) * 3600000))
 const album = (...names: string[]) => JSON.stringify(names.map((n) => ({ url: img(n) })))

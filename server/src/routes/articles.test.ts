@@ -69,7 +69,7 @@ describe('share posts of the stand-in', () => {
 
 describe('publishing share posts on the stand-in', () => {
   const get = async (path: string, as = 10001): Promise<Reply> => (await fetch(`${standIn.base}/api${path}`, { headers: headers(as) })).json() as Promise<Reply>
-  const album = JSON.stringify(['/static/image/banner-1.png', '/static/image/banner-2.png'])
+  const album = JSON.stringify(['/static/image/banner-1.jpg', '/static/image/banner-2.jpg'])
 
   it('creates a post, lists it among the author\'s own, and lets only the author change it', async () => {
     const made = await post('/match/match-article/action', { title: '新帖', album, isPublic: 0, city: 450100, province: 450000 })

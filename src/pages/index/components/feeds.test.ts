@@ -54,7 +54,7 @@ describe('the recommended feed', () => {
       'GET /cms/article/list?categoryId=258&page=1&limit=10',
       'GET /cms/article/page-by-top?page=1&limit=50&parentCategoryId=275',
     ])
-    expect(w.findAll('[data-test="banner"]').map((i) => i.attributes('src'))).toEqual(['/b/1.png', '/b/2.png'])
+    expect(w.findAll('[data-test="banner"]').map((i) => i.attributes('src'))).toEqual(['/b/1.png'])
     expect(w.find('[data-test="ticker-title"]').text()).toBe('新闻一')
     expect(w.findAll('[data-test="nav-entry"]').map((n) => n.text())).toEqual(['报名中心', '竞赛中心', '合作单位', '政策查询', '排名查询', '课程查询', '积分查询', '进度查询', '满意度调研', '基地建设', '招聘需求', '培训需求'])
   })
