@@ -113,11 +113,59 @@ function chunkPlan(entryFile: string, pageFile: string) {
 }
 const plan = chunkPlan(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)))
 
+// The first screen's stylesheets are small (about 5 KiB compressed): in the document they cost
+// no request of their own, so nothing holds the first paint but the document. The chunks that
+// build on the first screen's then need not load those stylesheets again.
+function firstScreenCssInDocument(): Plugin {
+  const inDocument = (bundle: Rolldown.OutputBundle) => {
+    const files = new Set(Object.keys(bundle).filter((f) => /^assets\/first-screen-[\w-]+\.css$/.test(f)))
+    for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) for (const f of c.viteMetadata?.importedCss ?? []) files.add(f)
+    return files
+  }
+  return {
+    name: 'velmora-first-screen-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return
+        let out = html
+        for (const file of inDocument(ctx.bundle)) {
+          const asset = ctx.bundle[file]
+          const css = asset?.type === 'asset' ? String(asset.source) : ''
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
+          // the chunks leave this stylesheet to the document: it must be in it
+          if (!link.test(out) || /<\/style/i.test(css)) throw new Error(`${file} cannot go into the document`)
+          out = out.replace(link, () => `<style>${css}</style>`)
+        }
+        return out
+      },
+    },
+    // after the build has written each chunk's list of files to load with a lazy import
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const skip = inDocument(bundle)
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const table = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/.exec(chunk.code)
+          if (!table?.[1]) continue
+          const files = JSON.parse(table[1]) as string[]
+          const drop = new Set(files.flatMap((f, i) => (skip.has(f) ? [i] : [])))
+          if (!drop.size) continue
+          chunk.code = chunk.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_all, list: string) => `__vite__mapDeps([${list.split(',').filter((i) => i !== '' && !drop.has(Number(i))).join(',')}])`)
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
     pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))),
     entryPageFirst('src/pages/index/index.vue'),
+    firstScreenCssInDocument(),
     vue(),
     // Vant components and their styles on demand, as templates use them
     Components({ resolvers: [VantResolver()], dts: false, globs: [] }),
@@ -131,6 +179,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // Vue apart: two halves of the first screen come side by side, each on a connection of its own
+            { name: 'vue', test: /node_modules[\\/](@vue[\\/][\w-]+|vue)[\\/]/, priority: 3 },
             { name: plan.firstScreen, debugName: 'first-screen', priority: 2 },
             // the rest of the shell stays with the entry script, out of the kit below
             { name: 'index', tags: ['$initial'], priority: 1 },

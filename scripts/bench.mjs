@@ -69,7 +69,6 @@ function lighthouseFigures(lhr) {
   // user timings count from the navigation start, requests from the first request (the document)
   const t0 = requests[0]?.networkRequestTime ?? 0
   const before = prefetchMark ? requests.filter((r) => r.networkRequestTime - t0 < prefetchMark.startTime) : requests
-  const element = a['largest-contentful-paint-element'].details?.items?.[0]?.items?.[0]?.node
   return {
     lcp: a['largest-contentful-paint'].numericValue,
     fcp: a['first-contentful-paint'].numericValue,
@@ -78,7 +77,6 @@ function lighthouseFigures(lhr) {
     requests: requests.length,
     requestsBefore: before.length,
     bytesBefore: before.reduce((n, r) => n + (r.transferSize ?? 0), 0),
-    element: element ? `${element.selector ?? ''} ${element.snippet ?? ''}`.trim() : '?',
   }
 }
 
@@ -91,8 +89,10 @@ async function observedLcp(browser) {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           const el = e.element
-          const what = el ? `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).trim().split(/\s+/).join('.') : ''}${el.getAttribute?.('data-test') ? `[data-test=${el.getAttribute('data-test')}]` : ''}` : '(removed)'
-          seen.push({ t: e.startTime, what, url: e.url ? new URL(e.url).pathname : '' })
+          // the element, and the nearest one that names what it is
+          const named = el?.closest('[data-test]')
+          const what = el ? `${el.tagName.toLowerCase()}${named ? ` in [data-test=${named.getAttribute('data-test')}]` : ''}` : '(removed)'
+          seen.push({ t: e.startTime, what, size: Math.round(e.size), url: e.url ? new URL(e.url).pathname : '' })
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true })
     })
@@ -135,7 +135,6 @@ try {
     console.log(`\n== Lighthouse 12.2.3, mobile, entry page with the stand-in's data (median of ${runs.length}, range in brackets) ==`)
     console.log(`LCP ${ms('lcp')}, FCP ${ms('fcp')}, TBT ${ms('tbt')}, performance score ${median(col('score')).toFixed(2)}${spread(col('score'), (n) => n.toFixed(2))}`)
     console.log(`requests ${median(col('requests'))}${spread(col('requests'))} in all; before the idle prefetch ${median(col('requestsBefore'))}${spread(col('requestsBefore'))}, ${kib(median(col('bytesBefore')))}`)
-    console.log(`largest paint (Lighthouse): ${[...new Set(col('element'))].join(' | ')}`)
   }
 
   const { chromium: pw } = await import('playwright-core')
@@ -145,7 +144,7 @@ try {
       const seen = []
       for (let i = 0; i < runsWanted; i++) seen.push(await observedLcp(browser))
       const times = seen.map((e) => e?.t ?? NaN)
-      console.log(`largest paint (PerformanceObserver, chromium at 4× CPU, 150 ms, 1.6 Mbit/s, median of ${seen.length}): ${Math.round(median(times))} ms${spread(times)}, ${[...new Set(seen.map((e) => `${e?.what} ${e?.url}`.trim()))].join(' | ')}`)
+      console.log(`largest paint (PerformanceObserver, chromium at 4× CPU, 150 ms, 1.6 Mbit/s, median of ${seen.length}): ${Math.round(median(times))} ms${spread(times)}, ${[...new Set(seen.map((e) => `${e?.what} (${e?.size} px²) ${e?.url}`.trim()))].join(' | ')}`)
     }
     if (part('switches')) {
       // time to first screen and page switches, on a phone-sized window
