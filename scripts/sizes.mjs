@@ -37,6 +37,7 @@ export function measure(dist) {
   if (indexPage) closure(indexPage, firstKeys)
   const first = files(firstKeys)
   const firstScreen = {
+    files: first.js,
     js: sum(first.js, gz),
     css: sum(first.css, gz),
     jsBrotli: sum(first.js, br),
