@@ -163,15 +163,15 @@ const discover = {
   'cat-1': ['document', '#00b6ff'], 'cat-2': ['book', '#50e3c2'], 'cat-3': ['grid', '#7F6CDE'], 'cat-4': ['flag', '#DD5E27'], 'cat-5': ['star', '#FDCB05'],
 }
 for (const [file, [glyph, colour]] of Object.entries(discover)) render(`image/${file}.png`, tile(GLYPHS[glyph], colour), 96)
-// the banners are the first screen's largest pictures (351 × 150 on a 375-wide phone): twice
-// that as JPEG, a few KiB each, since a soft gradient shows no loss at a phone's density
+// the banners are the first screen's largest pictures (351 × 150 on a 375-wide phone): three
+// times that as JPEG, about 10 KiB each (a soft gradient keeps its look at a middle quality)
 const banners = [['#00b6ff', '#4ec6f6'], ['#50e3c2', '#00b6ff'], ['#7F6CDE', '#FE5397']]
 banners.forEach(([from, to], i) => {
   render(
     `image/banner-${i + 1}.jpg`,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 150"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient><pattern id="s" width="60" height="60" patternUnits="userSpaceOnUse" patternTransform="rotate(-27)"><rect width="30" height="60" fill="#000" opacity="0.05"/></pattern></defs><rect width="375" height="150" fill="url(#g)"/><rect width="375" height="150" fill="url(#s)"/></svg>`,
-    750,
-    300,
+    1125,
+    450,
     4,
   )
 })

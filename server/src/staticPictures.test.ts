@@ -30,6 +30,8 @@ describe('static pictures', () => {
     ['image/l-2.png', 20],
     ['image/play.jpg', 20],
     ['logo.jpg', 234],
+    ['favicon.png', 16],
+    ...[1, 2, 3].map((i): [string, number] => [`image/banner-${i}.jpg`, 150]),
     ['image/ability.png', 36],
     ['image/empty-cart.png', 160],
     // a goods card is half the phone's width
