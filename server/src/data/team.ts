@@ -119,7 +119,7 @@ function seed(): State {
     { id: 1, trainId: 1, userId: 10003, title: '数控车床开机检查', intro: '开机前的五项检查', cover: COVER_URL, type: 'video', content: VIDEO_URL, filename: null, status: 1, createTime: ago(120) },
     { id: 2, trainId: 1, userId: 10001, title: '车削参数速查表', intro: '常用材料的切削参数', cover: '/static/image/task.png', type: 'file', content: DOC_URL, filename: '车削参数速查表.pdf', status: 1, createTime: ago(90) },
     { id: 4, trainId: 2, userId: 10001, title: '平板对接焊操作要点', intro: '打底、填充、盖面三层焊道的电流与手法', cover: '/static/cover/group-welding.png', type: 'video', content: VIDEO_URL, filename: null, status: 1, createTime: ago(300) },
-    { id: 5, trainId: 2, userId: 10001, title: '焊条烘干与保管规定', intro: '不同焊条的烘干温度、保温时间和领用要求', cover: '/static/image/banner-3.png', type: 'file', content: DOC_URL, filename: '焊条烘干与保管规定.pdf', status: 1, createTime: ago(200) },
+    { id: 5, trainId: 2, userId: 10001, title: '焊条烘干与保管规定', intro: '不同焊条的烘干温度、保温时间和领用要求', cover: '/static/image/banner-3.jpg', type: 'file', content: DOC_URL, filename: '焊条烘干与保管规定.pdf', status: 1, createTime: ago(200) },
     // still waiting for review: never listed
     { id: 3, trainId: 1, userId: 10001, title: '待审核的分享', intro: '尚未通过审核', cover: COVER_URL, type: 'video', content: VIDEO_URL, filename: null, status: 0, createTime: ago(10) },
   ]
