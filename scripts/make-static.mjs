@@ -382,3 +382,183 @@ function drawCovers() {
   rmSync(work, { recursive: true, force: true })
   console.log('public/static/cover drawn')
 }
+
+// ---------------------------------------------------------------------------------------------
+// Photos in the stand-in's records (share posts, team albums, the team sign-in, studio evidence,
+// the documents of a sign-up application): flat scenes that fill their frame, drawn on the
+// aspect ratio of the widest place that shows them, at three times that size, reduced to a
+// palette like the covers. Share pictures are also cropped to wider strips (the 风采展示 swipe),
+// so what matters keeps to the middle band. The identity documents are plain specimens: "样本",
+// no real-looking number.
+drawPhotos()
+
+function drawPhotos() {
+  const work = mkdtempSync(join(tmpdir(), 'photos-'))
+  const photo = (file, w, h, body) => {
+    const out = join(root, 'public/static/photo', file)
+    mkdirSync(dirname(out), { recursive: true })
+    const src = join(work, 'in.svg')
+    const png = join(work, 'full.png')
+    writeFileSync(src, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" font-family="Noto Sans CJK SC" stroke-linejoin="round" stroke-linecap="round">${body}</svg>`)
+    run('rsvg-convert', ['-w', String(w * 3), '-h', String(h * 3), '-b', 'white', '-o', png, src])
+    run('ffmpeg', ['-y', '-loglevel', 'error', '-i', png, '-vf', 'split[a][b];[a]palettegen=max_colors=96:reserve_transparent=0[p];[b][p]paletteuse=dither=none', out])
+  }
+
+  const DARK = '#3a4a5c'
+  const STEEL = '#c9d3dc'
+  const LIGHT = '#e6ecf1'
+  const SKIN = '#f2c6a0'
+  const HAIR = '#2e2a28'
+  const WALL = '#eef3f7'
+  const FLOOR = '#b9c4cc'
+
+  // a person from the waist up (or whole, standing) at x, feet or waist at y, s = scale
+  const person = (x, y, s, { shirt = '#2f6fb0', helmet, hair = HAIR, back = false, arms = 'down' } = {}) => {
+    const head = back
+      ? `<circle cx="0" cy="-62" r="11" fill="${hair}"/>`
+      : `<circle cx="0" cy="-62" r="11" fill="${SKIN}"/><path d="M-11-64a11 11 0 0 1 22 0q-6-6-12-5t-10 5z" fill="${hair}"/><circle cx="-4" cy="-61" r="1.3" fill="${DARK}"/><circle cx="4" cy="-61" r="1.3" fill="${DARK}"/><path d="M-3.5-56q3.5 2.5 7 0" stroke="${DARK}" stroke-width="1.2" fill="none"/>`
+    const hat = helmet ? `<path d="M-13-66a13 13 0 0 1 26 0h3v3h-32v-3z" fill="${helmet}"/>` : ''
+    const armPaths = arms === 'up'
+      ? `<path d="M-16-42-26-20M16-42l12-10" stroke="${shirt}" stroke-width="8"/>`
+      : arms === 'front'
+        ? `<path d="M-16-42-14-20 4-18M16-42l2 22-12 2" stroke="${shirt}" stroke-width="8" fill="none"/>`
+        : `<path d="M-17-42-20-12M17-42l3 30" stroke="${shirt}" stroke-width="8"/>`
+    return `<g transform="translate(${x} ${y}) scale(${s})">${armPaths}<path d="M-18-46q0-6 8-6h20q8 0 8 6v30h-36z" fill="${shirt}"/><path d="M-5-52h10l-5 8z" fill="#fff" opacity="0.8"/>
+      <rect x="-16" y="-16" width="13" height="16" fill="${DARK}"/><rect x="3" y="-16" width="13" height="16" fill="${DARK}"/>${head}${hat}</g>`
+  }
+  // workshop backdrop: wall with windows, a safety stripe, the floor from `floor` down
+  const workshop = (w, h, floor, tint = WALL) => `<rect width="${w}" height="${h}" fill="${tint}"/>
+    ${Array.from({ length: Math.ceil(w / 90) }, (_, i) => `<rect x="${14 + i * 90}" y="${h * 0.08}" width="62" height="${h * 0.26}" rx="3" fill="#cfe9fb"/><path d="M${45 + i * 90} ${h * 0.08}v${h * 0.26}M${14 + i * 90} ${h * 0.21}h62" stroke="#fff" stroke-width="3"/>`).join('')}
+    <rect y="${floor}" width="${w}" height="${h - floor}" fill="${FLOOR}"/><rect y="${floor}" width="${w}" height="4" fill="#fdcb05"/>
+    <path d="M0 ${floor + 4}h${w}" stroke="${DARK}" stroke-width="1" opacity="0.3" stroke-dasharray="10 10"/>`
+  // a lathe seen from the front, its bed's top-left at x, y
+  const lathe = (x, y, s, c = '#2f8fd0') => `<g transform="translate(${x} ${y}) scale(${s})"><rect x="6" y="40" width="14" height="30" fill="${DARK}"/><rect x="130" y="40" width="14" height="30" fill="${DARK}"/>
+    <rect x="0" y="26" width="150" height="16" rx="2" fill="${c}"/><rect x="0" y="-24" width="40" height="50" rx="3" fill="${c}"/><rect x="6" y="-18" width="22" height="14" rx="2" fill="#e8f7ff"/>
+    <circle cx="12" cy="8" r="3" fill="#fdcb05"/><circle cx="22" cy="8" r="3" fill="#fe5397"/><rect x="40" y="-8" width="10" height="26" fill="${STEEL}" stroke="${DARK}"/><rect x="50" y="0" width="50" height="10" fill="${LIGHT}" stroke="${DARK}"/>
+    <rect x="62" y="14" width="24" height="12" fill="${DARK}"/><path d="M70 14V8h10" stroke="#fdcb05" stroke-width="3"/><rect x="118" y="-6" width="24" height="32" rx="3" fill="${c}"/></g>`
+  const txt = (x, y, size, fill, s, extra = '') => `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" ${extra}>${s}</text>`
+  // a sheet of paper: title and ruled lines
+  const sheet = (x, y, w, h, title, { lines = 8, accent = '#2f6fb0', seal = false } = {}) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="2" fill="#fff" stroke="${STEEL}"/>
+    ${txt(x + w / 2, y + Math.max(h * 0.13, w * 0.085 + 4), w * 0.085, DARK, title, 'text-anchor="middle" font-weight="bold"')}
+    ${Array.from({ length: lines }, (_, i) => `<path d="M${x + w * 0.1} ${Math.max(y + h * 0.24, y + w * 0.085 + 12) + i * ((h * 0.62) / lines)}h${w * (i % 3 === 2 ? 0.55 : 0.8)}" stroke="${i === 0 ? accent : STEEL}" stroke-width="${h * 0.018}"/>`).join('')}
+    ${seal ? `<circle cx="${x + w * 0.74}" cy="${y + h * 0.84}" r="${w * 0.11}" fill="none" stroke="#d9363e" stroke-width="${w * 0.012}"/><path d="m${x + w * 0.74} ${y + h * 0.84 - w * 0.05}l${w * 0.015} ${w * 0.035}h${w * 0.035}l-${w * 0.03} ${w * 0.022} ${w * 0.012} ${w * 0.035}-${w * 0.032}-${w * 0.022}-${w * 0.032} ${w * 0.022} ${w * 0.012}-${w * 0.035}-${w * 0.03}-${w * 0.022}h${w * 0.035}z" fill="#d9363e"/>` : ''}`
+
+  // the turned part: a stepped shaft lying along x, centre line at y
+  const shaft = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})"><rect x="0" y="-10" width="30" height="20" rx="2" fill="${STEEL}"/><rect x="30" y="-16" width="50" height="32" fill="#d7dee5"/><rect x="80" y="-12" width="36" height="24" fill="${STEEL}"/><rect x="116" y="-7" width="30" height="14" rx="2" fill="#d7dee5"/>
+    <path d="M30-16h50M80-12h36M0-10h30M116-7h30" stroke="#fff" stroke-width="3" opacity="0.8"/><path d="M0 10h30M30 16h50M80 12h36M116 7h30" stroke="#8a97a3" stroke-width="3"/><path d="M-4 0h154" stroke="${DARK}" stroke-width="0.8" stroke-dasharray="8 3 2 3" opacity="0.5"/>
+    <path d="M92-12v24M98-12v24M104-12v24" stroke="#8a97a3" stroke-width="1"/></g>`
+  // a vernier caliper, jaws down, its beam's left end at x, y
+  const caliper = (x, y, s, c = '#2f8fd0') => `<g transform="translate(${x} ${y}) scale(${s})"><rect x="0" y="0" width="150" height="14" rx="2" fill="${LIGHT}" stroke="${DARK}" stroke-width="1.5"/>
+    <path d="${Array.from({ length: 26 }, (_, i) => `M${12 + i * 5} 0v${i % 5 ? 4 : 7}`).join('')}" stroke="${DARK}"/><path d="M0 14h14v40l-7 8-7-8z" fill="${c}"/><rect x="48" y="-6" width="30" height="26" rx="3" fill="${c}"/><path d="M52 20h14v34l-7 8-7-8z" fill="${c}"/><circle cx="63" cy="7" r="3.5" fill="#fff"/></g>`
+  // a chuck and the piece in it, seen close, the tool coming in from below right
+  const closeCut = (w, h) => `<rect width="${w}" height="${h}" fill="#5a6b7c"/><rect y="${h * 0.72}" width="${w}" height="${h * 0.28}" fill="#4a5a6a"/>
+    <rect x="${w * 0.04}" y="${h * 0.12}" width="${w * 0.2}" height="${h * 0.66}" rx="6" fill="#8a97a3"/><rect x="${w * 0.22}" y="${h * 0.24}" width="${w * 0.05}" height="${h * 0.42}" fill="${DARK}"/>
+    <rect x="${w * 0.27}" y="${h * 0.33}" width="${w * 0.5}" height="${h * 0.24}" fill="#d7dee5"/><rect x="${w * 0.27}" y="${h * 0.35}" width="${w * 0.5}" height="${h * 0.05}" fill="#fff" opacity="0.8"/><rect x="${w * 0.27}" y="${h * 0.52}" width="${w * 0.5}" height="${h * 0.05}" fill="#8a97a3"/>
+    <rect x="${w * 0.6}" y="${h * 0.66}" width="${w * 0.12}" height="${h * 0.34}" fill="#3f5366"/><rect x="${w * 0.6}" y="${h * 0.66}" width="${w * 0.03}" height="${h * 0.34}" fill="#fff" opacity="0.15"/>
+    <path d="M${w * 0.6} ${h * 0.66}l${w * 0.06}-${h * 0.09}l${w * 0.06} ${h * 0.09}z" fill="#fdcb05"/><path d="M${w * 0.66} ${h * 0.57}l${w * 0.015} ${h * 0.03}h-${w * 0.03}z" fill="#fff"/>
+    <path d="M${w * 0.55} ${h * 0.62}q-${w * 0.06} ${h * 0.1} ${w * 0.02} ${h * 0.16}q${w * 0.06} ${h * 0.04} ${w * 0.01} ${h * 0.12}" stroke="#dd8a27" stroke-width="${h * 0.025}" fill="none"/>`
+  // weld plates seen from above with the bead across them
+  const seam = (w, h) => {
+    const ripples = Array.from({ length: Math.floor(w / 9) }, (_, i) => `<path d="M${8 + i * 9} ${h * 0.44}q6 ${h * 0.06} 0 ${h * 0.12}" stroke="#a86a3a" stroke-width="2" fill="none"/>`).join('')
+    return `<rect width="${w}" height="${h}" fill="#6b7682"/><rect y="${h * 0.08}" width="${w}" height="${h * 0.4}" fill="#aeb8c2"/><rect y="${h * 0.52}" width="${w}" height="${h * 0.4}" fill="#a4afba"/>
+      <rect y="${h * 0.36}" width="${w}" height="${h * 0.28}" fill="#c9a36b" opacity="0.35"/><rect y="${h * 0.41}" width="${w}" height="${h * 0.18}" rx="${h * 0.09}" fill="#d9b58a"/>${ripples}
+      <path d="M0 ${h * 0.41}h${w}" stroke="#7a4a2a" stroke-width="1.5" opacity="0.6"/><path d="M0 ${h * 0.59}h${w}" stroke="#7a4a2a" stroke-width="1.5" opacity="0.6"/>
+      <circle cx="${w * 0.2}" cy="${h * 0.24}" r="2" fill="#7a858f"/><circle cx="${w * 0.7}" cy="${h * 0.74}" r="2.5" fill="#7a858f"/><circle cx="${w * 0.55}" cy="${h * 0.2}" r="1.5" fill="#7a858f"/>`
+  }
+  // a team standing in a row (back row a step higher), before a backdrop
+  const team = (w, h, n, backdrop, shirts) => {
+    const row = (count, y, s, off) => Array.from({ length: count }, (_, i) => person(w / 2 + (i - (count - 1) / 2) * 34 * s + off, y, s, { shirt: shirts[(i + off) % shirts.length] })).join('')
+    const back = Math.ceil(n / 2)
+    return `${backdrop}${row(back, h * 0.84, h / 190, 0)}${row(n - back, h * 1.02, h / 170, 1)}`
+  }
+  const SHIRTS = ['#2f6fb0', '#2f6fb0', '#4a8fd0', '#2f6fb0', '#dd5e27']
+
+  // share posts: 3:2, full card width
+  const [SW, SH] = [360, 240]
+  photo('share-tool-setting.png', SW, SH, closeCut(SW, SH))
+  photo('share-cnc-panel.png', SW, SH, `<rect width="${SW}" height="${SH}" fill="#d7dee5"/><rect x="40" y="18" width="280" height="204" rx="10" fill="#3f5366"/>
+    <rect x="58" y="34" width="164" height="112" rx="4" fill="#0f2a3d"/>${['X', 'Z'].map((a, i) => txt(70, 70 + i * 34, 22, '#5ee0a0', `${a}  0.000`, 'font-family="DejaVu Sans Mono"')).join('')}<path d="M70 128h120" stroke="#5ee0a0" stroke-width="2" opacity="0.5"/>
+    ${Array.from({ length: 12 }, (_, i) => `<rect x="${236 + (i % 3) * 26}" y="${36 + Math.floor(i / 3) * 27}" width="20" height="20" rx="4" fill="${i === 4 ? '#fdcb05' : '#8a97a3'}"/>`).join('')}
+    ${Array.from({ length: 8 }, (_, i) => `<rect x="${58 + i * 21}" y="160" width="16" height="14" rx="3" fill="#8a97a3"/>`).join('')}<circle cx="290" cy="188" r="18" fill="#d9363e"/><circle cx="290" cy="188" r="10" fill="#f06a70"/><circle cx="90" cy="196" r="14" fill="#b0bac4"/><path d="M90 184v8" stroke="${DARK}" stroke-width="3"/>`)
+  photo('share-test-cut.png', SW, SH, `<rect width="${SW}" height="${SH}" fill="#c98a55"/><rect y="0" width="${SW}" height="${SH * 0.16}" fill="#b47a48"/><path d="M0 ${SH * 0.4}h${SW}M0 ${SH * 0.72}h${SW}" stroke="#b47a48" stroke-width="2"/>
+    <rect x="40" y="60" width="280" height="110" rx="8" fill="#1f5e8c" opacity="0.25"/>${shaft(70, 126, 1.5)}${caliper(80, 60, 1.3)}`)
+  photo('share-welding-booth.png', SW, SH, `<rect width="${SW}" height="${SH}" fill="#3d4854"/><rect y="${SH * 0.74}" width="${SW}" height="${SH * 0.26}" fill="#2e3740"/><rect x="20" y="10" width="8" height="${SH * 0.74}" fill="#dd5e27"/><rect x="332" y="10" width="8" height="${SH * 0.74}" fill="#dd5e27"/>
+    <circle cx="200" cy="160" r="70" fill="#fdcb05" opacity="0.12"/><circle cx="200" cy="160" r="36" fill="#fdcb05" opacity="0.25"/>
+    <rect x="120" y="168" width="160" height="10" fill="#8a97a3"/><rect x="130" y="178" width="8" height="50" fill="#8a97a3"/><rect x="262" y="178" width="8" height="50" fill="#8a97a3"/>
+    <g transform="translate(146 176) scale(1.5)"><path d="M-18-46q0-6 8-6h20q8 0 8 6v30h-36z" fill="#7a5230"/><path d="M16-42 34-20" stroke="#7a5230" stroke-width="8"/><path d="M-16-42-6-24l20 2" stroke="#7a5230" stroke-width="8" fill="none"/>
+    <rect x="-5" y="-56" width="10" height="6" fill="${SKIN}"/><path d="M-14-78q0-8 10-8h10q10 0 12 10l2 22h-34z" fill="${DARK}"/><rect x="2" y="-72" width="14" height="7" rx="1" fill="#5ee0a0" opacity="0.8"/>
+    <rect x="-16" y="-16" width="13" height="40" fill="#5a4030"/><rect x="3" y="-16" width="13" height="40" fill="#5a4030"/></g><path d="M170 150l30 10" stroke="${DARK}" stroke-width="5"/>
+    <circle cx="200" cy="164" r="6" fill="#fff"/><path d="M208 156l12-14M210 164h18M204 172l8 12M196 154l-4-14M214 150l10-4" stroke="#fdcb05" stroke-width="2.5"/>`)
+  photo('share-exam-desk.png', SW, SH, `<rect width="${SW}" height="${SH}" fill="#e9d8c0"/>${sheet(96, 24, 150, 200, '模拟试题', { lines: 9 })}
+    ${[0, 1, 2].map((i) => `<path d="m112 ${84 + i * 41}l4 4 8-8" stroke="#2ab795" stroke-width="3" fill="none"/>`).join('')}
+    <g transform="rotate(30 270 150)"><rect x="262" y="70" width="12" height="120" rx="3" fill="#2f6fb0"/><path d="M262 190h12l-6 14z" fill="${DARK}"/></g>
+    <rect x="20" y="40" width="56" height="70" rx="4" fill="#fff" stroke="${STEEL}"/><rect x="20" y="40" width="56" height="16" rx="4" fill="#d9363e"/>${txt(48, 96, 28, DARK, '15', 'text-anchor="middle" font-weight="bold"')}
+    <circle cx="300" cy="56" r="24" fill="#fff" stroke="${STEEL}" stroke-width="3"/><circle cx="300" cy="56" r="16" fill="#8a5a3a"/>`)
+  photo('share-drawing.png', SW, SH, `<rect width="${SW}" height="${SH}" fill="#1f5e8c"/><g stroke="#9ecbea" fill="none" stroke-width="1.6"><rect x="14" y="14" width="332" height="212"/>
+    <path d="M60 90h40v-14h80v-8h60v8h50M60 150h40v14h80v8h60v-8h50M60 90v60M330 98v44M100 76v88M180 68v104M240 68v104"/><path d="M40 120h310" stroke-dasharray="12 4 3 4"/>
+    <path d="M100 196h80M100 190v12M180 190v12M180 46h60M180 40v12M240 40v12"/><path d="M240 206h106v20M290 206v20"/></g>
+    ${txt(140, 190, 12, '#cfe6f7', '80')}${txt(204, 38, 12, '#cfe6f7', '60')}${txt(254, 220, 11, '#cfe6f7', '阶梯轴')}`)
+  photo('share-winter-team.png', SW, SH, team(SW, SH, 9, `<rect width="${SW}" height="${SH}" fill="#cfe9fb"/><rect y="${SH * 0.2}" width="${SW}" height="${SH * 0.55}" fill="#e3e8ed"/>
+    ${Array.from({ length: 6 }, (_, i) => `<rect x="${14 + i * 58}" y="${SH * 0.27}" width="38" height="26" fill="#9ecbea"/>`).join('')}<rect x="90" y="${SH * 0.05}" width="180" height="22" fill="#d9363e"/>${txt(180, SH * 0.05 + 16, 13, '#fff', '冬季技能集训', 'text-anchor="middle"')}
+    <rect y="${SH * 0.75}" width="${SW}" height="${SH * 0.25}" fill="#a9b4bd"/>`, ['#2f6fb0', '#3a4a5c', '#dd5e27', '#2f6fb0', '#7f6cde']))
+  photo('share-insert-wear.png', SW, SH, `<rect width="${SW}" height="${SH}" fill="#2f3a45"/>${[[110, '#d7b94a', false], [250, '#b9a04a', true]].map(([x, c, worn]) => `<g transform="translate(${x} 110)">
+    <path d="M0-60 52 0 0 60-52 0z" fill="${c}"/><path d="M0-60 52 0 0 60-52 0z" fill="none" stroke="#fff" stroke-width="2" opacity="0.4"/><circle r="14" fill="#2f3a45"/>
+    ${worn ? '<path d="M38-16 52 0 38 16 30 0z" fill="#7a6a3a"/><path d="M40-10l6 8-6 6" stroke="#dd5e27" stroke-width="2.5" fill="none"/>' : ''}</g>`).join('')}
+    ${txt(110, 210, 15, '#cfd8e0', '新刀片', 'text-anchor="middle"')}${txt(250, 210, 15, '#cfd8e0', '后刀面磨损', 'text-anchor="middle"')}`)
+  photo('share-surface.png', SW, SH, `<rect width="${SW}" height="${SH}" fill="#e3e8ed"/>${[[40, '#d7dee5', 3], [200, '#c9d3dc', 9]].map(([x, c, gap]) => `<g transform="translate(${x} 40)"><rect width="120" height="150" rx="6" fill="${c}" stroke="#8a97a3" stroke-width="2"/>
+    ${Array.from({ length: Math.floor(140 / gap) }, (_, i) => `<path d="M6 ${8 + i * gap}h108" stroke="#8a97a3" stroke-width="${gap > 5 ? 2 : 0.8}" opacity="0.6"/>`).join('')}</g>`).join('')}
+    ${txt(100, 222, 15, DARK, 'Ra 1.6', 'text-anchor="middle"')}${txt(260, 222, 15, '#d9363e', 'Ra 6.3', 'text-anchor="middle"')}`)
+
+  // the team albums: a waterfall column (about 120 px wide) takes each picture on its own shape
+  const [TW, TH] = [120, 160]
+  const [LW, LH] = [120, 90]
+  photo('album-tall-workshop.png', TW, TH, `${workshop(TW, TH, 112)}${lathe(6, 78, 0.72)}${person(92, 150, 0.95, { shirt: '#2f6fb0', helmet: '#fdcb05', arms: 'front' })}`)
+  photo('album-wide-shaft.png', LW, LH, `<rect width="${LW}" height="${LH}" fill="#c98a55"/><path d="M0 30h${LW}M0 62h${LW}" stroke="#b47a48" stroke-width="1.5"/>${shaft(14, 46, 0.64)}`)
+  photo('album-wide-classroom.png', LW, LH, `<rect width="${LW}" height="${LH}" fill="#f3efe6"/><rect x="18" y="8" width="84" height="40" rx="2" fill="#2f5e4a"/><path d="M26 20h30M26 30h46M26 38h22" stroke="#e6f0ea" stroke-width="2"/>
+    ${person(96, 62, 0.5, { shirt: '#7f6cde', arms: 'up' })}${[14, 40, 66, 92].map((x, i) => person(x, 104, 0.55, { shirt: SHIRTS[i], back: true })).join('')}<rect y="78" width="${LW}" height="12" fill="#c98a55"/>`)
+  photo('album-wide-team.png', LW, LH, team(LW, LH, 6, `${workshop(LW, LH, 60)}`, SHIRTS))
+  photo('album-tall-measure.png', TW, TH, `<rect width="${TW}" height="${TH}" fill="#dfe6ec"/><rect y="${TH * 0.62}" width="${TW}" height="${TH * 0.38}" fill="#c98a55"/>
+    ${person(60, 112, 1.05, { shirt: '#2f6fb0', helmet: '#fdcb05', arms: 'front' })}<rect y="${TH * 0.62}" width="${TW}" height="${TH * 0.38}" fill="#c98a55"/>
+    <path d="M0 ${TH * 0.62}h${TW}" stroke="#a86a3a" stroke-width="3"/>${shaft(24, 130, 0.5)}${caliper(18, 108, 0.56)}`)
+  photo('album-wide-weld.png', LW, LH, seam(LW, LH))
+
+  // the team's sign-in: a photo of the team at the morning meeting, as the album's wide pictures
+  photo('sign-morning.png', LW, LH, team(LW, LH, 7, `${workshop(LW, LH, 58, '#f4f1e8')}`, ['#2f6fb0', '#2f6fb0', '#dd5e27']))
+
+  // the studio's evidence: photos of a page, upright like the album's tall pictures
+  photo('result-rules.png', TW, TH, `<rect width="${TW}" height="${TH}" fill="${WALL}"/>${[[8, '管理制度'], [64, '安全规程']].map(([x, t]) => `<rect x="${x}" y="16" width="48" height="66" fill="#7a5230"/>${sheet(x + 3, 19, 42, 60, t, { lines: 6 })}`).join('')}
+    <rect x="8" y="92" width="104" height="40" fill="#7a5230"/>${sheet(11, 95, 98, 34, '岗位职责', { lines: 3, accent: '#d9363e' })}<rect y="142" width="${TW}" height="18" fill="${FLOOR}"/>`)
+  photo('result-plan.png', TW, TH, `<rect width="${TW}" height="${TH}" fill="#c98a55"/>${sheet(12, 10, 96, 140, '年度工作计划', { lines: 10 })}`)
+  photo('result-agreement.png', TW, TH, `<rect width="${TW}" height="${TH}" fill="#c98a55"/>${sheet(12, 10, 96, 140, '师带徒协议', { lines: 8, seal: true })}
+    <path d="M22 124q6-8 10 0t10-2" stroke="${DARK}" stroke-width="1.2" fill="none"/>`)
+
+  // the sign-up application's documents. The card on its own proportions (85.6 × 54 mm) at a
+  // card's width in the preview; every number is a row of Xs and the word 样本 runs across
+  const [CW, CH] = [342, 216]
+  const specimen = (w, h) => `<g opacity="0.55" transform="rotate(-18 ${w / 2} ${h / 2})">${txt(w / 2, h / 2 + w * 0.08, w * 0.22, '#d9363e', '样本', 'text-anchor="middle" font-weight="bold" letter-spacing="20"')}</g>`
+  const card = (inner) => `<rect width="${CW}" height="${CH}" fill="#fff"/><rect x="2" y="2" width="${CW - 4}" height="${CH - 4}" rx="14" fill="#eef4f6" stroke="#c3d3da" stroke-width="2"/>
+    <path d="M2 ${CH * 0.7}q${CW * 0.3}-40 ${CW - 4} 10" stroke="#d5e4ea" stroke-width="18" fill="none"/>${inner}${specimen(CW, CH)}`
+  photo('id-card-front.png', CW, CH, card(`<rect x="230" y="30" width="90" height="112" rx="4" fill="#dfe9ee"/>
+    <g transform="translate(275 144) scale(1.25)"><path d="M-28 0q0-22 28-22t28 22z" fill="#9aaab5"/><circle cy="-38" r="15" fill="#9aaab5"/></g>
+    ${[['姓名', '样本'], ['性别', '男    民族 汉'], ['出生', 'XXXX 年 X 月 X 日'], ['住址', 'XX省XX市XX区'], ['', 'XX路XX号']].map(([k, v], i) => `${txt(22, 44 + i * 26, 12, '#5d7a8c', k)}${txt(60, 44 + i * 26, 14, DARK, v)}`).join('')}
+    ${txt(22, 190, 12, '#5d7a8c', '公民身份号码')}${txt(112, 190, 16, DARK, 'XXXXXXXXXXXXXXXXXX', 'font-family="DejaVu Sans Mono" letter-spacing="1"')}`))
+  photo('id-card-back.png', CW, CH, card(`<g transform="translate(56 62)"><circle r="30" fill="#d9363e"/><circle r="20" fill="none" stroke="#fdcb05" stroke-width="3"/><path d="m0-12 3.5 7.5 8 .8-6 5.4 1.8 8L0 5.6l-7.3 4 1.8-8-6-5.4 8-.8z" fill="#fdcb05"/></g>
+    ${txt(200, 58, 22, DARK, '居民身份证', 'text-anchor="middle" font-weight="bold" letter-spacing="6"')}${txt(200, 84, 12, '#5d7a8c', '样本 · 仅供示意', 'text-anchor="middle"')}
+    ${txt(40, 150, 12, '#5d7a8c', '签发机关')}${txt(112, 150, 14, DARK, 'XX市公安局XX分局')}${txt(40, 178, 12, '#5d7a8c', '有效期限')}${txt(112, 178, 14, DARK, 'XXXX.XX.XX-XXXX.XX.XX')}`))
+  // certificates: landscape, on A4's proportions, at a card's width
+  const [PW, PH] = [342, 242]
+  const paper = (title, rows, colour) => `<rect width="${PW}" height="${PH}" fill="#fff8ea"/><rect x="10" y="10" width="${PW - 20}" height="${PH - 20}" fill="none" stroke="${colour}" stroke-width="5"/><rect x="18" y="18" width="${PW - 36}" height="${PH - 36}" fill="none" stroke="${colour}" stroke-width="1.2"/>
+    ${txt(PW / 2, 62, 24, colour, title, 'text-anchor="middle" font-weight="bold" letter-spacing="4"')}<rect x="40" y="84" width="56" height="72" fill="#dfe9ee"/><g transform="translate(68 152) scale(0.8)"><path d="M-28 0q0-22 28-22t28 22z" fill="#9aaab5"/><circle cy="-38" r="15" fill="#9aaab5"/></g>
+    ${rows.map((r, i) => txt(116, 98 + i * 22, 12.5, DARK, r)).join('')}
+    <circle cx="270" cy="190" r="26" fill="none" stroke="#d9363e" stroke-width="2.5"/><path d="m270 176 3.4 7 7.7.9-5.7 5.2 1.6 7.6-7-4-7 4 1.6-7.6-5.7-5.2 7.7-.9z" fill="#d9363e"/>${specimen(PW, PH)}`
+  photo('paper-skill.png', PW, PH, paper('职业技能等级证书', ['姓名:样本', '职业(工种):车工', '等级:四级/中级工', '证书编号:XXXXXXXX'], '#b8862b'))
+  photo('paper-diploma.png', PW, PH, paper('毕 业 证 书', ['学生 样本 于XXXX年X月', '至XXXX年X月在本校', '数控加工专业学习期满,', '准予毕业。'], '#9b2c2c'))
+  // ID photos: white ground, on the two sizes' proportions (25 × 35 and 33 × 48 mm)
+  const idPhoto = (w, h) => `<rect width="${w}" height="${h}" fill="#fff"/><g transform="translate(${w / 2} ${h}) scale(${w / 60})"><path d="M-30 0q0-26 30-26t30 26z" fill="#2f3a45"/><path d="M-6-27 0-18 6-27z" fill="#fff"/>
+    <rect x="-6" y="-36" width="12" height="10" fill="${SKIN}"/><ellipse cy="-50" rx="14" ry="17" fill="${SKIN}"/><path d="M-14-52q0-18 14-18t14 18q-4-10-14-10t-14 10z" fill="${HAIR}"/><circle cx="-5" cy="-50" r="1.4" fill="${DARK}"/><circle cx="5" cy="-50" r="1.4" fill="${DARK}"/><path d="M-4-42q4 2 8 0" stroke="${DARK}" stroke-width="1.2" fill="none"/></g><g transform="translate(0 ${h * 0.42})">${specimen(w, h * 0.5)}</g>`
+  photo('id-photo-1.png', 100, 140, idPhoto(100, 140))
+  photo('id-photo-2.png', 99, 144, idPhoto(99, 144))
+
+  rmSync(work, { recursive: true, force: true })
+  console.log('public/static/photo drawn')
+}

@@ -61,6 +61,64 @@ describe('static pictures', () => {
     expect(statSync(join(dir, 'cover', file)).size).toBeLessThan(32 * 1024)
   })
 
+  // Photos in the records: share pictures on a full-width card's 3:2, the team album's tall and
+  // wide column pictures, and the documents of an application on their own proportions (the ID
+  // card, A4 across, the two sizes of ID photo).
+  const photoBox = (file: string): [number, number] => {
+    const boxes: [RegExp, [number, number]][] = [
+      [/^share-/, [360, 240]],
+      [/^(album-tall|result)-/, [120, 160]],
+      [/^(album-wide|sign)-/, [120, 90]],
+      [/^id-card-/, [342, 216]],
+      [/^paper-/, [342, 242]],
+      [/^id-photo-1/, [100, 140]],
+      [/^id-photo-2/, [99, 144]],
+    ]
+    return boxes.find(([re]) => re.test(file))?.[1] ?? [0, 0]
+  }
+  const photos = readdirSync(join(dir, 'photo'))
+  it.each(photos)('photo/%s has three times its place\'s pixels, on its aspect ratio, in a small file', (file) => {
+    const s = size(`photo/${file}`)
+    const [w, h] = photoBox(file)
+    expect(w).toBeGreaterThan(0)
+    expect(s.kind).toBe('png')
+    expect(s.w).toBeGreaterThanOrEqual(3 * w)
+    expect(s.h).toBeGreaterThanOrEqual(3 * h)
+    expect(Math.abs(s.w / s.h - w / h)).toBeLessThan(0.01)
+    expect(statSync(join(dir, 'photo', file)).size).toBeLessThan(40 * 1024)
+  })
+
+  // the posts, albums, sign-ins, evidence and documents a person sees are photos of the thing,
+  // not the app's icons or the logo; and every drawn photo is shown somewhere
+  it('seeds photos into the share posts, team albums, sign-ins, studio evidence and application documents', async () => {
+    const { articleState } = await import('./data/articles')
+    const { teamState } = await import('./data/team')
+    const { signUpState } = await import('./data/signUp')
+    const team = teamState()
+    const apps = [...signUpState().apps, ...signUpState().selfApps]
+    const documents = ['idCardFront', 'idCardBack', 'workTypePaper', 'schoolPaper', 'idCardHeader', 'idCardHeader2'] as const
+    const albums = articleState().articles.flatMap((a) => {
+      try {
+        return JSON.parse(a.album) as string[]
+      } catch {
+        return []
+      }
+    })
+    const byPlace: Record<string, string[]> = {
+      posts: albums,
+      teamAlbums: team.albums.map((a) => a.image),
+      signIns: team.signs.map((s) => s.image),
+      evidence: team.abilities.map((a) => a.result),
+      documents: apps.flatMap((a) => documents.map((k) => String(a[k]))),
+    }
+    for (const [place, pictures] of Object.entries(byPlace)) {
+      expect(pictures.length, place).toBeGreaterThan(0)
+      expect(pictures.filter((p) => !p.startsWith('/static/photo/')), place).toEqual([])
+    }
+    const shown = new Set(Object.values(byPlace).flat())
+    expect(photos.filter((f) => !shown.has(`/static/photo/${f}`))).toEqual([])
+  })
+
   // a seeded picture whose file is missing shows as a broken image on the pages
   it('every picture the stand-in seeds is a file under public/static', async () => {
     const seeded = new Set<string>()

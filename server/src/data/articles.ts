@@ -61,14 +61,14 @@ function seed(): State {
     ...extra,
   })
   const articles = [
-    a(1, 10011, '数控车床对刀的三个小技巧，新手也能一次对准', ['/static/image/share.png', '/static/image/task.png', '/static/image/activity.png'], 5, { trainId: 1, baseLikes: 5 }),
-    a(2, 10003, '焊接工作室本周实操练习记录', ['/static/image/board.png'], 3 * HOUR, { trainId: 2, baseLikes: 2, likedBy: new Set([10001]) }),
+    a(1, 10011, '数控车床对刀的三个小技巧，新手也能一次对准', ['/static/photo/share-tool-setting.png', '/static/photo/share-cnc-panel.png', '/static/photo/share-test-cut.png'], 5, { trainId: 1, baseLikes: 5 }),
+    a(2, 10003, '焊接工作室本周实操练习记录', ['/static/photo/share-welding-booth.png'], 3 * HOUR, { trainId: 2, baseLikes: 2, likedBy: new Set([10001]) }),
     a(3, 10001, '装配线上的安全检查清单分享', [], 2 * DAY, { trainId: 1, baseLikes: 0 }),
-    a(4, 10012, '技能竞赛备赛心得：每天一套题', ['/static/image/score.png', '/static/image/u-2.png'], 3 * DAY + 23 * HOUR, { baseLikes: 12 }),
+    a(4, 10012, '技能竞赛备赛心得：每天一套题', ['/static/photo/share-exam-desk.png', '/static/photo/share-drawing.png'], 3 * DAY + 23 * HOUR, { baseLikes: 12 }),
     // an album the old editor stored broken: shows no pictures
     a(5, 10011, '精密量具的保养方法', 'not-json', 10 * DAY, { trainId: 4, baseLikes: 1 }),
-    a(6, 10012, '去年冬训的合影', ['/static/image/banner-1.jpg'], 60 * DAY, { baseLikes: 3, city: 450200 }),
-    a(7, 10011, '刀具磨损怎么判断？看这三点', ['/static/image/banner-2.jpg', '/static/image/banner-3.jpg'], DAY + 2 * HOUR, { baseLikes: 8 }),
+    a(6, 10012, '去年冬训的合影', ['/static/photo/share-winter-team.png'], 60 * DAY, { baseLikes: 3, city: 450200 }),
+    a(7, 10011, '刀具磨损怎么判断？看这三点', ['/static/photo/share-insert-wear.png', '/static/photo/share-surface.png'], DAY + 2 * HOUR, { baseLikes: 8 }),
   ]
   const comments: StandInComment[] = [
     { id: 1, articleId: 1, userId: 10003, content: '很实用，明天试试', createTime: ago(3) },

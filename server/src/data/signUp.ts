@@ -4,7 +4,8 @@
 import { moduleState } from '../core'
 
 const html = (text: string) => `<p>${text}</p>`
-const COVER = '/static/logo.jpg'
+// the documents are drawn specimens (样本), the shapes of the real ones
+const photo = (name: string) => `/static/photo/${name}.png`
 const cover = (name: string) => `/static/cover/${name}.png`
 
 export interface Offer {
@@ -55,10 +56,10 @@ export type Application = Record<string, unknown> & { id: number; userId: number
 const FILLED: Record<string, unknown> = {
   name: '张伟', phone: '13800000001', idCardNumber: '330106199001011234', age: 36, workTypeId: 101, workTypeName: '车工', level: '中级工/四级',
   education: '技工学校', companyName: '维尔摩拉精密制造有限公司', companyCode: '91330100MA2H000001', companyId: 301, industrialPark: '滨江高新园区',
-  comments: '', idCardFront: COVER, idCardBack: COVER, workTypePaper: COVER, workDateStart: '2009-08-01', workDateEnd: '无', titleType: '无',
-  titleLevel: null, titlePaper: null, paperNo: 'ZS2020-0001', school: '杭州技师学院', major: '数控加工', graduateDate: '2009-07-01', schoolPaper: COVER,
+  comments: '', idCardFront: photo('id-card-front'), idCardBack: photo('id-card-back'), workTypePaper: photo('paper-skill'), workDateStart: '2009-08-01', workDateEnd: '无', titleType: '无',
+  titleLevel: null, titlePaper: null, paperNo: 'ZS2020-0001', school: '杭州技师学院', major: '数控加工', graduateDate: '2009-07-01', schoolPaper: photo('paper-diploma'),
   nation: '汉', companyAddress: '浙江省杭州市滨江区江南大道1号', address: '浙江省杭州市西湖区文三路90号', idCardStartDate: '2020.01.01',
-  idCardEndDate: '2040.01.01', idCardHeader: COVER, idCardHeader2: COVER, condition: '取得本职业中级证书后,累计从事本职业工作5年(含)以上',
+  idCardEndDate: '2040.01.01', idCardHeader: photo('id-photo-1'), idCardHeader2: photo('id-photo-2'), condition: '取得本职业中级证书后,累计从事本职业工作5年(含)以上',
   inSchoolDate: '2006-09-01', schoolNo: 'JG2009-0133', contactFirstPage: null, contactExpirePage: null, contactSignPage: null, socialSecurity: null,
   workExp: JSON.stringify([{ startDate: '2012年03月01日', endDate: '至今', toNow: true, company: '维尔摩拉精密制造有限公司', position: '数控车工', proveName: '李主任', provePhone: '0571-88000000', year: 14 }]),
   zipCode: '310051', houseType: '非农业户口', political: '群众',

@@ -101,6 +101,7 @@ export const LEVEL_SLICES = [
   { name: '技师', value: 2 },
 ]
 
+const photo = (name: string) => `/static/photo/${name}.png`
 const ago = (minutes: number) => stamp(new Date(Date.now() - minutes * 60000))
 
 interface State {
@@ -112,9 +113,9 @@ interface State {
 }
 
 function seed(): State {
-  const pics = ['/static/image/share.png', '/static/image/task.png', '/static/image/board.png', '/static/image/activity.png', '/static/image/score.png']
+  const pics = ['album-tall-workshop', 'album-wide-shaft', 'album-wide-classroom', 'album-wide-team', 'album-tall-measure'].map(photo)
   const albums: SeedAlbum[] = pics.map((image, i) => ({ id: i + 1, trainId: 1, image, userId: 10003, createTime: ago(60 * (i + 1)) }))
-  albums.push({ id: 6, trainId: 2, image: '/static/image/u-1.png', userId: 10001, createTime: ago(30) })
+  albums.push({ id: 6, trainId: 2, image: photo('album-wide-weld'), userId: 10001, createTime: ago(30) })
   const knowledge: SeedKnowledge[] = [
     { id: 1, trainId: 1, userId: 10003, title: '数控车床开机检查', intro: '开机前的五项检查', cover: COVER_URL, type: 'video', content: VIDEO_URL, filename: null, status: 1, createTime: ago(120) },
     { id: 2, trainId: 1, userId: 10001, title: '车削参数速查表', intro: '常用材料的切削参数', cover: '/static/image/task.png', type: 'file', content: DOC_URL, filename: '车削参数速查表.pdf', status: 1, createTime: ago(90) },
@@ -123,13 +124,13 @@ function seed(): State {
     // still waiting for review: never listed
     { id: 3, trainId: 1, userId: 10001, title: '待审核的分享', intro: '尚未通过审核', cover: COVER_URL, type: 'video', content: VIDEO_URL, filename: null, status: 0, createTime: ago(10) },
   ]
-  const signs: SeedSign[] = [{ id: 1, trainId: 1, signDate: daysFromNow(-1), image: '/static/image/share.png', userId: 10003, createTime: `${daysFromNow(-1)} 08:30:15` }]
+  const signs: SeedSign[] = [{ id: 1, trainId: 1, signDate: daysFromNow(-1), image: photo('sign-morning'), userId: 10003, createTime: `${daysFromNow(-1)} 08:30:15` }]
   const abilities: SeedAbility[] = [
-    { trainId: 2, configId: 9001, score: 10, result: '/static/image/board.png', currentScore: 8 },
+    { trainId: 2, configId: 9001, score: 10, result: photo('result-rules'), currentScore: 8 },
     // a decimal text: adds 7 to the total
-    { trainId: 2, configId: 9002, score: 8, result: '/static/image/board.png', currentScore: '7.5' },
+    { trainId: 2, configId: 9002, score: 8, result: photo('result-plan'), currentScore: '7.5' },
     // sent, not scored yet
-    { trainId: 2, configId: 9004, score: 10, result: '/static/image/board.png', currentScore: 0 },
+    { trainId: 2, configId: 9004, score: 10, result: photo('result-agreement'), currentScore: 0 },
   ]
   return { albums, knowledge, signs, abilities, next: 100 }
 }
