@@ -466,10 +466,10 @@ function drawPhotos() {
       <circle cx="${w * 0.2}" cy="${h * 0.24}" r="2" fill="#7a858f"/><circle cx="${w * 0.7}" cy="${h * 0.74}" r="2.5" fill="#7a858f"/><circle cx="${w * 0.55}" cy="${h * 0.2}" r="1.5" fill="#7a858f"/>`
   }
   // a team standing in a row (back row a step higher), before a backdrop
-  const team = (w, h, n, backdrop, shirts) => {
+  const team = (w, h, n, backdrop, shirts, zoom = 1) => {
     const row = (count, y, s, off) => Array.from({ length: count }, (_, i) => person(w / 2 + (i - (count - 1) / 2) * 34 * s + off, y, s, { shirt: shirts[(i + off) % shirts.length] })).join('')
     const back = Math.ceil(n / 2)
-    return `${backdrop}${row(back, h * 0.84, h / 190, 0)}${row(n - back, h * 1.02, h / 170, 1)}`
+    return `${backdrop}${row(back, h * 0.84, (h / 190) * zoom, 0)}${row(n - back, h * 1.02, (h / 170) * zoom, 1)}`
   }
   const SHIRTS = ['#2f6fb0', '#2f6fb0', '#4a8fd0', '#2f6fb0', '#dd5e27']
 
@@ -516,18 +516,18 @@ function drawPhotos() {
   photo('album-wide-shaft.png', LW, LH, `<rect width="${LW}" height="${LH}" fill="#c98a55"/><path d="M0 30h${LW}M0 62h${LW}" stroke="#b47a48" stroke-width="1.5"/>${shaft(14, 46, 0.64)}`)
   photo('album-wide-classroom.png', LW, LH, `<rect width="${LW}" height="${LH}" fill="#f3efe6"/><rect x="18" y="8" width="84" height="40" rx="2" fill="#2f5e4a"/><path d="M26 20h30M26 30h46M26 38h22" stroke="#e6f0ea" stroke-width="2"/>
     ${person(96, 62, 0.5, { shirt: '#7f6cde', arms: 'up' })}${[14, 40, 66, 92].map((x, i) => person(x, 104, 0.55, { shirt: SHIRTS[i], back: true })).join('')}<rect y="78" width="${LW}" height="12" fill="#c98a55"/>`)
-  photo('album-wide-team.png', LW, LH, team(LW, LH, 6, `${workshop(LW, LH, 60)}`, SHIRTS))
+  photo('album-wide-team.png', LW, LH, team(LW, LH, 6, `${workshop(LW, LH, 60)}`, SHIRTS, 1.3))
   photo('album-tall-measure.png', TW, TH, `<rect width="${TW}" height="${TH}" fill="#dfe6ec"/><rect y="${TH * 0.62}" width="${TW}" height="${TH * 0.38}" fill="#c98a55"/>
     ${person(60, 112, 1.05, { shirt: '#2f6fb0', helmet: '#fdcb05', arms: 'front' })}<rect y="${TH * 0.62}" width="${TW}" height="${TH * 0.38}" fill="#c98a55"/>
     <path d="M0 ${TH * 0.62}h${TW}" stroke="#a86a3a" stroke-width="3"/>${shaft(24, 130, 0.5)}${caliper(18, 108, 0.56)}`)
   photo('album-wide-weld.png', LW, LH, seam(LW, LH))
 
   // the team's sign-in: a photo of the team at the morning meeting, as the album's wide pictures
-  photo('sign-morning.png', LW, LH, team(LW, LH, 7, `${workshop(LW, LH, 58, '#f4f1e8')}`, ['#2f6fb0', '#2f6fb0', '#dd5e27']))
+  photo('sign-morning.png', LW, LH, team(LW, LH, 7, `${workshop(LW, LH, 58, '#f4f1e8')}`, ['#2f6fb0', '#2f6fb0', '#dd5e27'], 1.25))
 
   // the studio's evidence: photos of a page, upright like the album's tall pictures
   photo('result-rules.png', TW, TH, `<rect width="${TW}" height="${TH}" fill="${WALL}"/>${[[8, '管理制度'], [64, '安全规程']].map(([x, t]) => `<rect x="${x}" y="16" width="48" height="66" fill="#7a5230"/>${sheet(x + 3, 19, 42, 60, t, { lines: 6 })}`).join('')}
-    <rect x="8" y="92" width="104" height="40" fill="#7a5230"/>${sheet(11, 95, 98, 34, '岗位职责', { lines: 3, accent: '#d9363e' })}<rect y="142" width="${TW}" height="18" fill="${FLOOR}"/>`)
+    <rect x="8" y="92" width="104" height="40" fill="#7a5230"/>${sheet(11, 95, 98, 34, '岗位职责', { lines: 2, accent: '#d9363e' })}<rect y="142" width="${TW}" height="18" fill="${FLOOR}"/>`)
   photo('result-plan.png', TW, TH, `<rect width="${TW}" height="${TH}" fill="#c98a55"/>${sheet(12, 10, 96, 140, '年度工作计划', { lines: 10 })}`)
   photo('result-agreement.png', TW, TH, `<rect width="${TW}" height="${TH}" fill="#c98a55"/>${sheet(12, 10, 96, 140, '师带徒协议', { lines: 8, seal: true })}
     <path d="M22 124q6-8 10 0t10-2" stroke="${DARK}" stroke-width="1.2" fill="none"/>`)
