@@ -125,20 +125,23 @@ test('a failed service-phone lookup is not tried again on a signed-out show', as
 })
 
 test('联系客服 dials the service number, fetched again on a signed-in show when the first lookup failed', async ({ page, openApp, server }) => {
-  await server.fault({ path: '/file/system/dict-data/page', code: 1, message: '字典服务不可用', times: 1 })
+  // refused until cleared: the page's first show may come after the load's refusal and ask again
+  await server.fault({ path: '/file/system/dict-data/page', code: 1, message: '字典服务不可用' })
   await openApp('/pages/user/user', { as: DEMO.worker })
   const calls = () => page.evaluate(() => (window as unknown as { __velmora_calls?: string[] }).__velmora_calls ?? [])
+  const lookups = async () => (await server.log('/file/system/dict-data/page')).length
   const service = services(page).filter({ hasText: '联系客服' })
-  // the refused lookup (its toast may come and go while the page is still loading)
-  await expect.poll(async () => (await server.log('/file/system/dict-data/page')).length).toBe(1)
+  await expect.poll(lookups).toBeGreaterThanOrEqual(1)
   await service.click()
   expect(await calls()).toEqual([])
 
+  await server.clearFaults()
+  const refused = await lookups()
   await reshow(page)
-  await expect.poll(async () => (await server.log('/file/system/dict-data/page')).length).toBe(2)
+  await expect.poll(lookups).toBe(refused + 1)
   // once it has arrived it is not asked for again
   await reshow(page)
-  expect((await server.log('/file/system/dict-data/page')).length).toBe(2)
+  expect(await lookups()).toBe(refused + 1)
   await service.click()
   await expect.poll(calls).toEqual(['400-820-8820'])
 })
