@@ -88,7 +88,8 @@ test('system bar on ordinary pages, none on custom-bar pages; the header goes ba
 })
 
 test('pull-down refresh works on exactly the four routes', async ({ page, openApp }) => {
-  await openApp()
+  // signed in: a visitor's team list is refused with 401, which opens the log-in page over the tab
+  await openApp('', { as: DEMO.worker })
   const results: Record<string, boolean> = {}
   for (const tab of ['/pages/index/index', '/pages/team/team', '/pages/promote/promote', '/pages/shop/shop', '/pages/user/user']) {
     await nav(page, 'switchTab', tab)
