@@ -1,6 +1,6 @@
-// The document of a knowledge piece or of studio evidence: the file-access step (knowledge
-// only), the picker with its filter, and the page's own upload to the file server.
-import { askFileAccess as askFileGrant, fileSelect, type PickerOptions } from '@/platform/fileSelect'
+// The document of a knowledge piece or of studio evidence: the picker with its filter, and the
+// page's own upload to the file server.
+import { fileSelect, type PickerOptions } from '@/platform/fileSelect'
 import { showLoading } from '@/platform/dialogs'
 import { uploadFile } from '@/utils/index'
 import { DOC_EXTENSIONS } from '@/pages/team/teamData'
@@ -10,11 +10,6 @@ export const DOC_PICKER_OPTIONS: PickerOptions = {
   mimeType: '*/*',
   utisType: ['public.data'],
   filterConfig: { fileSize: '52428800', fileExtension: DOC_EXTENSIONS },
-}
-
-/** true when the app may read the user's files, asking the user first when it may not yet. */
-export function askFileAccess(): Promise<boolean> {
-  return askFileGrant('提示')
 }
 
 /** Picks one document and uploads it: its stored path and name, or nothing (cancelled or failed). */

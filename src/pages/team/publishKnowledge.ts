@@ -8,7 +8,8 @@ import { usePageTimers } from '@/platform/timers'
 import { saveTrainGroupKnowledgeReq } from '@/api/train'
 import { chooseUploadImages, chooseUploadVideo } from '@/utils/index'
 import { knowledgeProblem, type KnowledgeForm } from '@/pages/team/teamData'
-import { askFileAccess, pickAndUploadDocument } from '@/pages/team/documentUpload'
+import { askFileAccess } from '@/platform/fileSelect'
+import { pickAndUploadDocument } from '@/pages/team/documentUpload'
 import { BACK_DELAY_MS } from '@/pages/team/publish'
 
 export function useKnowledgeForm() {
@@ -34,7 +35,7 @@ export function useKnowledgeForm() {
   }
 
   async function uploadFile() {
-    if (await askFileAccess()) await doSelectFile()
+    if (await askFileAccess('提示')) await doSelectFile()
   }
 
   const submit = useAction(async () => {
