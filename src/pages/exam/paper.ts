@@ -134,28 +134,25 @@ export function usePaper(query: Query) {
     }
   }
 
-  /** the questions are in, or on their way */
-  let loadState: 'idle' | 'loading' | 'loaded' = 'idle'
-  let started = false
+  /** the paper's load failed: the next show tries it again */
+  let loadFailed = false
 
   async function load() {
-    loadState = 'loading'
+    loadFailed = false
     const list = await settle(
       getPaperDetailListReq({ paperId: query.paperId ?? '', num: numberOrNull(query.num), id: orNull(query.detailId), type: orNull(query.type) }),
     )
     questions.value = (Array.isArray(list?.data) ? list.data : []).map((q) => ({ ...q, userAnswer: prefill(q) }))
-    loadState = list ? 'loaded' : 'idle'
+    loadFailed = !list
     if (list) await draft.offer()
   }
   // a load that failed (an expired session: the log-in page came over the paper) is tried again
   // when the paper is shown again, with what the draft kept
   onShow(() => {
-    if (loadState === 'idle' && started) void load()
+    if (loadFailed) void load()
   })
 
-
   function start() {
-    started = true
     if (seconds !== undefined) {
       deadline = Date.now() + seconds * 1000
       countdown.startUntil(deadline)
