@@ -62,7 +62,7 @@ export const REQUIRED_TEXT = '请填写必填项'
 export const SUBMITTED_TEXT = '已提交'
 export const THANKS_DELAY = 1500
 
-export const draftKey = (formId: unknown, userId: unknown): string => `form_data_${String(formId)}_${String(userId)}`
+export const surveyDraftKey = (formId: unknown, userId: unknown): string => `form_data_${String(formId)}_${String(userId)}`
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

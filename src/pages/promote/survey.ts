@@ -22,11 +22,11 @@ import { chooseUploadImages, uploadFile } from '@/utils/index'
 import {
   changeNestedOption,
   chooseLayout,
-  draftKey,
   formRecord,
   questionNumber,
   REQUIRED_TEXT,
   SUBMITTED_TEXT,
+  surveyDraftKey,
   testAnswers,
   THANKS_DELAY,
   type FormItem,
@@ -87,7 +87,7 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   // every change after the load is an unsaved answer until the draft is written
   watch(pages, () => (unsaved = true), { deep: true, flush: 'sync' })
 
-  const key = () => draftKey(formId, getSession().userId)
+  const key = () => surveyDraftKey(formId, getSession().userId)
 
   function writeDraft(): void {
     if (!info.value || submitted.value) return
