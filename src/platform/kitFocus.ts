@@ -15,7 +15,7 @@ function click(el: Element | null | undefined): boolean {
 }
 
 /** The layer's cancel: a wheel's or a dialog's cancel button, else its close icon, else a tap outside it. */
-export function cancelLayer(el: HTMLElement): void {
+function cancelLayer(el: HTMLElement): void {
   const cancel = el.querySelector('.van-picker__cancel, .van-dialog__cancel, .van-action-sheet__cancel, .van-popup__close-icon')
   if (click(cancel)) return
   // a dialog without a cancel button stays until it is answered
@@ -60,7 +60,7 @@ function onMutations(list: MutationRecord[]) {
 const ITEM = '.van-picker-column__item'
 
 /** Arrow keys move a wheel to the next option (as a tap on it would), Enter confirms what it shows. */
-export function onWheelKey(e: KeyboardEvent): void {
+function onWheelKey(e: KeyboardEvent): void {
   const item = e.target instanceof HTMLElement ? e.target.closest<HTMLElement>(ITEM) : null
   if (!item || e.altKey || e.ctrlKey || e.metaKey) return
   const column = item.closest('.van-picker-column')
@@ -101,7 +101,7 @@ const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY']
 const PRESSABLE = new Set(['button', 'switch', 'checkbox', 'radio', 'tab', 'menuitem', 'option'])
 
 /** An element drawn as a control (the kit's tappable cells and switches) answers Enter and Space as a button does. */
-export function onRoleKey(e: KeyboardEvent): void {
+function onRoleKey(e: KeyboardEvent): void {
   const t = e.target
   if (!(t instanceof HTMLElement) || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return
   if (NATIVE.has(t.tagName) || t.isContentEditable || t.closest(ITEM)) return

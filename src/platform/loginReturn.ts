@@ -16,7 +16,7 @@ export function loginOpening(): boolean {
 }
 
 /** True while a log-in page is on its way or on top: one is enough. */
-export function loginShown(): boolean {
+function loginShown(): boolean {
   return opening || topPage()?.route === LOGIN_ROUTE
 }
 
