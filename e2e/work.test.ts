@@ -84,7 +84,8 @@ test('the indicator stays up through a slow hand-in beside a quick wrong-book sa
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/result')
 })
 
-test('a reloaded paper goes on with its answers and the same deadline', async ({ page, openApp }) => {
+/** The ten-minute paper opened at 09:00 on a standing clock, its first question answered, on the second. */
+async function paperAtSecondQuestion(page: Page, openApp: (hash: string, opts: { as: string }) => Promise<void>) {
   const START = new Date('2026-03-02T09:00:00+08:00')
   await page.clock.install({ time: START })
   await page.clock.pauseAt(new Date(START.getTime() + 1000))
@@ -93,6 +94,10 @@ test('a reloaded paper goes on with its answers and the same deadline', async ({
   await p.locator('[data-test="qv-option"]', { hasText: '对' }).first().click()
   await p.locator('[data-test="next"]').click()
   await expect(p.getByText('2 /5')).toBeVisible()
+}
+
+test('a reloaded paper goes on with its answers and the same deadline', async ({ page, openApp }) => {
+  await paperAtSecondQuestion(page, openApp)
   await page.clock.runFor(60_000)
   await page.reload({ waitUntil: 'domcontentloaded' })
   await expect(topPage(page).getByText('2 /5')).toBeVisible()
@@ -103,14 +108,7 @@ test('a reloaded paper goes on with its answers and the same deadline', async ({
 })
 
 test('a paper reloaded after its session expired: log-in over it, then its answers and deadline come back', async ({ page, openApp }) => {
-  const START = new Date('2026-03-02T09:00:00+08:00')
-  await page.clock.install({ time: START })
-  await page.clock.pauseAt(new Date(START.getTime() + 1000))
-  await openApp('/pages/exam/exam?paperId=2&title=安全操作规程小测&examType=0&examId=2&timeLimit=10', { as: DEMO.worker })
-  const p = topPage(page)
-  await p.locator('[data-test="qv-option"]', { hasText: '对' }).first().click()
-  await p.locator('[data-test="next"]').click()
-  await expect(p.getByText('2 /5')).toBeVisible()
+  await paperAtSecondQuestion(page, openApp)
   await page.clock.runFor(1000)
   // the session is gone by the time the app is reloaded
   await page.evaluate(() => localStorage.setItem('token', JSON.stringify('expired-token')))
