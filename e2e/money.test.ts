@@ -296,19 +296,10 @@ test('the wallet reads the balance right before paying: a paid top-up whose repl
   await expect(toast(page)).toHaveText('网络异常，请稍后重试')
   await expect(balance).toHaveText('￥')
 
-  // a read failing right before paying stops the top-up: no order, no cashier, the choice stays
-  await choose()
-  await server.fault({ path: '/account/api/auth/user', status: 500, times: 1 })
-  await topUp.click()
-  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
-  await expect(topUp).toBeEnabled()
-  await expect(cashier(page)).toHaveCount(0)
-  expect(await posts(server, '/api/shop/order/charge-order')).toBe(0)
-
   // paid, the notify's reply lost: against an opening read that failed, then one gone stale
   for (const [set, after] of [[null, 310], [50, 160]] as const) {
     if (set !== null) await server.control('POST', '/shop/account', { userId: 10001, balance: set })
-    if (set !== null) await choose()
+    await choose()
     await server.fault({ path: '/pay/notify', after: true, drop: true, times: 1 })
     await topUp.click()
     await confirmPay(page)
@@ -317,5 +308,13 @@ test('the wallet reads the balance right before paying: a paid top-up whose repl
     await expect(held(page)).toHaveCount(0)
     expect((await account(server)).balance).toBe(after)
   }
+
+  // a read failing right before paying stops the top-up: no order, no cashier, the choice stays
+  await choose()
+  await server.fault({ path: '/account/api/auth/user', status: 500, times: 1 })
+  await topUp.click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(topUp).toBeEnabled()
+  await expect(cashier(page)).toHaveCount(0)
   expect(await posts(server, '/api/shop/order/charge-order')).toBe(2)
 })
