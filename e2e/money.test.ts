@@ -201,3 +201,120 @@ test('the wallet: a lost notify reply reads the balance back; one not shown says
   await expect(held(page)).toHaveCount(0)
   expect((await account(server)).balance).toBe(310)
 })
+
+// An order left in 待付款 is paid from the order list, with checkout's outcomes.
+const ordersTab = (page: Page) => topPage(page).getByRole('tab', { selected: true })
+const cards = (page: Page) => topPage(page).getByTestId('order-card')
+const payNow = (page: Page) => topPage(page).getByRole('button', { name: '立即付款' })
+const cashier = (page: Page) => page.getByRole('dialog', { name: '收银台' })
+const confirmPay = (page: Page) => cashier(page).getByRole('button', { name: '确认支付' }).click()
+const sentFor = async (server: StandIn, orderId: unknown) =>
+  (await server.log('/api/shop/order')).filter((e) => e.method === 'POST' && e.path === '/api/shop/order' && (e.body as { orderId?: unknown }).orderId === orderId).length
+
+test('立即付款 pays an order left unpaid by a cancelled cashier: one cashier per tap, failure, unknown, paid read back', async ({ page, openApp, server }) => {
+  await checkout(page, openApp, 'alipay')
+  await payButton(page).click()
+  await cashier(page).getByRole('button', { name: '取消' }).click()
+  const [order] = await newOrders(server)
+  expect(order!.orderStatus).toBe(0)
+
+  await openApp(ORDERS_ROUTE)
+  await expect(ordersTab(page)).toHaveText('待付款')
+  await expect(cards(page)).toHaveCount(1)
+  // five rapid taps open one cashier for that order
+  await payNow(page).evaluate((b: HTMLButtonElement) => {
+    for (let i = 0; i < 5; i++) b.click()
+  })
+  await expect(cashier(page)).toContainText('35.00')
+  expect(await sentFor(server, order!.orderId)).toBe(1)
+
+  const outcomes: { fault: Omit<Fault, 'path'>; told: string }[] = [
+    { fault: { code: 1, message: 'refused' }, told: '支付失败' },
+    // the provider could not tell and the orders show it unpaid: said, never paid again on its own
+    { fault: { broken: true }, told: '支付结果未知，请在订单中查看' },
+  ]
+  for (const [i, { fault, told }] of outcomes.entries()) {
+    await server.fault({ path: '/pay/notify', times: 1, ...fault })
+    if (i > 0) await payNow(page).click()
+    await confirmPay(page)
+    await expect(toast(page)).toHaveText(told)
+    await expect(toast(page)).toBeHidden()
+    await expect(cards(page)).toHaveCount(1)
+    await expect(payNow(page)).toBeEnabled()
+    expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([0])
+  }
+
+  // paid, its reply lost: read back from the paid orders, and the list moves on to 待发货
+  await server.fault({ path: '/pay/notify', times: 1, after: true, drop: true })
+  await payNow(page).click()
+  await confirmPay(page)
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(ordersTab(page)).toHaveText('待发货')
+  await expect(cards(page)).toContainText([order!.orderNo])
+  expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([1])
+  expect((await server.log('/pay/notify')).length).toBe(3)
+  expect(await sentFor(server, order!.orderId)).toBe(3)
+})
+
+test('after 订单已生成 the order is paid from the list, once: a list opened before it was paid is refused', async ({ page, openApp, server }) => {
+  await checkout(page, openApp, 'alipay')
+  await server.fault({ path: '/api/shop/order', method: 'POST', after: true, broken: true, times: 1 })
+  await payButton(page).click()
+  await expect(held(page)).toContainText('订单已生成，请在订单中查看')
+
+  // the same user's list in a second tab, opened while the order is still unpaid
+  const other = await page.context().newPage()
+  await other.goto(`/#${ORDERS_ROUTE}`)
+  await expect(cards(other)).toHaveCount(1)
+
+  await held(page).getByRole('button', { name: '查看订单' }).click()
+  await expect(ordersTab(page)).toHaveText('待付款')
+  await payNow(page).click()
+  await confirmPay(page)
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(ordersTab(page)).toHaveText('待发货')
+  await expect(cards(page)).toHaveCount(1)
+  expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([1])
+
+  // the second tab still shows it unpaid: its tap opens no cashier and the list catches up
+  await payNow(other).click()
+  await expect(toast(other)).toHaveText('订单已支付')
+  await expect(cashier(other)).toHaveCount(0)
+  await expect(cards(other)).toHaveCount(0)
+  expect((await server.log('/pay/notify')).length).toBe(1)
+  expect((await newOrders(server)).map((o) => o.orderStatus)).toEqual([1])
+  await other.close()
+})
+
+test('the wallet reads the balance right before paying: a paid top-up whose reply was lost is told paid', async ({ page, openApp, server }) => {
+  // the page opens with the balance unread
+  await server.fault({ path: '/account/api/auth/user', status: 500, times: 1 })
+  await openApp('/pages/user/balance', { as: DEMO.worker })
+  const balance = topPage(page).getByTestId('balance')
+  const topUp = topPage(page).getByRole('button', { name: '立即充值' })
+  const choose = () => topPage(page).getByRole('radio', { name: '100元 送10元' }).click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(balance).toHaveText('￥')
+
+  // paid, the notify's reply lost: against an opening read that failed, then one gone stale
+  for (const [set, after] of [[null, 310], [50, 160]] as const) {
+    if (set !== null) await server.control('POST', '/shop/account', { userId: 10001, balance: set })
+    await choose()
+    await server.fault({ path: '/pay/notify', after: true, drop: true, times: 1 })
+    await topUp.click()
+    await confirmPay(page)
+    await expect(toast(page)).toHaveText('支付成功')
+    await expect(balance).toHaveText(`￥${after}`)
+    await expect(held(page)).toHaveCount(0)
+    expect((await account(server)).balance).toBe(after)
+  }
+
+  // a read failing right before paying stops the top-up: no order, no cashier, the choice stays
+  await choose()
+  await server.fault({ path: '/account/api/auth/user', status: 500, times: 1 })
+  await topUp.click()
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(topUp).toBeEnabled()
+  await expect(cashier(page)).toHaveCount(0)
+  expect(await posts(server, '/api/shop/order/charge-order')).toBe(2)
+})

@@ -58,7 +58,7 @@ test('a new worker registers with the SMS code and the prefill, then logs in', a
   await expect(field(page, '请选择企业所在地市')).toHaveValue('浙江省，杭州市，西湖区')
   await expect(field(page, '请输入企业地址')).toHaveValue('西湖区文三路90号')
   // the picker view stands at the prefilled area
-  const popup = page.locator('[data-test="reg-area-popup"]')
+  const popup = page.locator('[data-test="area-popup"]')
   await topPage(page).locator('[data-row="area"]').click()
   await expect(popup.locator('[data-test="area-option"][data-selected]')).toHaveText(['浙江省', '杭州市', '西湖区'])
   await popup.getByRole('button', { name: '确定' }).click()
@@ -97,7 +97,7 @@ test('a new worker registers with the SMS code and the prefill, then logs in', a
   await expect(page.getByRole('dialog')).toContainText('请先完善个人信息')
 })
 
-test('the checks stop in their order; the area is taken from the picker as it moves', async ({ page, openApp, server }) => {
+test('the checks stop in their order; the area is taken from the picker as it moves, or as it stands on 确定', async ({ page, openApp, server }) => {
   await openRegistration(page, openApp)
   const submit = topPage(page).getByRole('button', { name: '注册', exact: true })
   await expect(submit).toBeDisabled()
@@ -128,13 +128,16 @@ test('the checks stop in their order; the area is taken from the picker as it mo
   await field(page, '请输入再次输入密码').fill('abc123')
   await expectStop('请选择企业所在地市')
 
-  // 确定 without moving the picker chooses nothing
-  const popup = page.locator('[data-test="reg-area-popup"]')
+  // the close icon chooses nothing; 确定 takes the area the picker shows, its first choice too
+  const popup = page.locator('[data-test="area-popup"]')
+  await topPage(page).locator('[data-row="area"]').click()
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
+  await expectStop('请选择企业所在地市')
   await topPage(page).locator('[data-row="area"]').click()
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
-  await expect(field(page, '请选择企业所在地市')).toHaveValue('')
-  await expectStop('请选择企业所在地市')
+  await expect(field(page, '请选择企业所在地市')).toHaveValue('浙江省，杭州市，上城区')
 
   await topPage(page).locator('[data-row="area"]').click()
   const column = (i: number) => popup.locator(`[data-test="area-option"][data-column="${i}"]`)

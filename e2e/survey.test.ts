@@ -214,3 +214,25 @@ test('statistics: a pie with its labels, a long list folded at five, an area wit
   await p.getByRole('button', { name: '按区县级分' }).click()
   await expect(p.getByRole('tab', { name: '青秀区' })).toHaveAttribute('aria-selected', 'true')
 })
+
+test('确定 takes the area the picker shows: its first choice fills the question, and an address the same', async ({ page, openApp }) => {
+  await openApp(SURVEY, { as: DEMO.worker })
+  await question(page, '1、您的姓名').getByRole('textbox').fill('张伟')
+  await topPage(page).getByRole('radio', { name: '男' }).click()
+  await main(page).click()
+  const area = topPage(page).getByRole('button', { name: /您的工作地区/ })
+  const popup = page.locator('[data-test="area-popup"]')
+  await area.click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
+  await expect(area).toContainText('浙江省杭州市上城区')
+
+  // the address form opens the same picker
+  await openApp('/pages/user/address/action?id=null')
+  const field = topPage(page).locator('[data-test="area-field"]')
+  const open = page.locator('[data-test="area-popup"]:visible')
+  await field.click()
+  await open.getByRole('button', { name: '确定' }).click()
+  await expect(open).toHaveCount(0)
+  await expect(field).toContainText('浙江省，杭州市，上城区')
+})

@@ -110,7 +110,8 @@ export interface ShopOrderForm {
   realName: string
   phone: string
   address: string
-  orderId: null
+  /** null for a new order; an unpaid order's id to pay that order */
+  orderId: number | string | null
   totalPrice: number
   type: 0
   payType: number
@@ -184,6 +185,7 @@ export function getDefaultAddressReq() {
   return apiClient.post<UserAddress | null>('/shop/user-address/default')
 }
 
+/** A new order, or with `orderId` the order info of an unpaid one (no new order is made). */
 export function createOrderReq(data: ShopOrderForm) {
   return apiClient.post<NoNeedPay | string>('/shop/order', { ...data })
 }

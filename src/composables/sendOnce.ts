@@ -4,6 +4,7 @@
 // stays unknown, so the page says where to look instead of sending it again.
 import { isUnknownOutcome } from '@/api/client'
 import { isShownFailure } from '@/api/failures'
+import { payOnline, type PayOutcome } from '@/utils/payment'
 
 export type WriteOutcome<T, F> =
   /** the reply came: the write is done */
@@ -45,6 +46,17 @@ export async function readBackOutcome<F>(readBack: ReadBack<F>): Promise<Exclude
     if (!isShownFailure(err)) console.error('read-back failed', err instanceof Error ? err.name : typeof err)
     return { kind: 'unknown' }
   }
+}
+
+/**
+ * Pays online once. A result the provider could not tell is read back from the server's
+ * records: paid when they show the payment, still unknown otherwise (its notice may lag), so the
+ * page says where to look and never pays again on its own.
+ */
+export async function payReadBack<F>(provider: string, orderInfo: unknown, readBack: ReadBack<F>): Promise<PayOutcome> {
+  const outcome = await payOnline(provider, orderInfo)
+  if (outcome !== 'unknown') return outcome
+  return (await readBackOutcome(readBack)).kind === 'stored' ? 'paid' : 'unknown'
 }
 
 /** True when the write went through, whether its reply came or the read-back found it. */

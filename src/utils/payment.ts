@@ -14,6 +14,19 @@ export function payTypeOf(method: PayMethod): number {
   return method === '' ? PAY_TYPE.none : PAY_TYPE[method]
 }
 
+/** The method an order's `payType` names, read back through the same table; "" for none or one it does not know. */
+export function methodOfPayType(payType: unknown): PayMethod {
+  const t = typeof payType === 'number' || (typeof payType === 'string' && payType.trim() !== '') ? Number(payType) : Number.NaN
+  const found = (Object.keys(PAY_TYPE) as (keyof typeof PAY_TYPE)[]).find((k) => PAY_TYPE[k] === t)
+  return found && found !== 'none' ? found : ''
+}
+
+/** The order number an order-info text names, or "". */
+export function orderNoOf(orderInfo: unknown): string {
+  if (typeof orderInfo !== 'string') return ''
+  return new URLSearchParams(orderInfo.split('&sign=')[0]).get('out_trade_no') ?? ''
+}
+
 /** Paid only with "requestPayment:ok" and a `resultStatus` of 9000; anything unreadable is not paid. */
 export function isPaySuccess(res: Partial<PaySuccess> | null | undefined): boolean {
   if (!res || res.errMsg !== PAY_OK_MSG) return false

@@ -51,9 +51,27 @@ describe('orders', () => {
     expect(unpaid).toMatchObject({ totalPrice: 35, orderStatus: 0 })
     expect((await notify(info.replace('35.00', '0.01'))).code).toBe(1)
     expect((await notify(info)).data).toMatchObject({ orderStatus: 1 })
-    expect((await notify(info)).data).toMatchObject({ orderStatus: 1 })
+    // a second payment of the same order is turned away, and takes nothing
+    expect(await notify(info)).toMatchObject({ code: 1 })
     expect((await get('/shop/order?orderStatus=0')).data).toEqual([])
     expect((await get(`/shop/order/${unpaid.orderId}`)).data.orderStatus).toBe(1)
+  })
+
+  it('an unpaid order named by its id is paid from its own order info, never a new order', async () => {
+    await post('/shop/order', { ...ADDRESS, totalPrice: 35, payType: 3, goodsList: [line(3, '')] })
+    const [unpaid] = (await get('/shop/order?orderStatus=0')).data
+    const count = async () => (await control('shop/orders', { userId: 10001 })).length
+    const before = await count()
+    const again = { ...ADDRESS, orderId: unpaid.orderId, totalPrice: 0.01, payType: 3, goodsList: [line(3, '')] }
+    const info = (await post('/shop/order', again)).data as string
+    expect(info).toMatch(new RegExp(`^out_trade_no=${unpaid.orderNo}&total_amount=35\\.00&`))
+    expect(await count()).toBe(before)
+    // another user's order, a paid one and one that is not there are refused
+    expect((await post('/shop/order', again, 10003)).code).toBe(1)
+    await notify(info)
+    expect(await post('/shop/order', again)).toMatchObject({ code: 1, message: '订单已支付' })
+    expect((await post('/shop/order', { ...again, orderId: 424242 })).code).toBe(1)
+    expect(await count()).toBe(before)
   })
 
   it('a top-up credits the amount and the bonus on notify', async () => {

@@ -192,6 +192,12 @@ export default function register(r: Router): void {
   // ---- orders ----
   r.post('/api/shop/order', (ctx) => {
     const b = bodyObject(ctx)
+    // naming an order pays that one: its own order info again, no new order
+    if (b.orderId !== null && b.orderId !== undefined) {
+      const o = ownOrder(ctx, b.orderId)
+      if (o.type !== 0 || o.orderStatus !== 0) throw new ApiError(1, '订单已支付')
+      return orderInfo(o)
+    }
     const lines = Array.isArray(b.goodsList) ? (b.goodsList as Record<string, unknown>[]) : []
     if (!lines.length) throw new ApiError(1, '订单无商品')
     for (const k of ['realName', 'phone', 'address'] as const) if (!text(b[k]).trim()) throw new ApiError(1, '请先选择地址')
@@ -262,6 +268,8 @@ export default function register(r: Router): void {
       const no = new URLSearchParams(fields).get('out_trade_no')
       const o = shop().orders.find((x) => x.orderNo === no)
       if (!o) throw new ApiError(1, 'no such order')
+      // an order is paid once: a second payment of it is turned away
+      if (o.orderStatus !== 0) throw new ApiError(1, 'already paid')
       markPaid(o)
       return { orderNo: o.orderNo, orderStatus: o.orderStatus }
     },

@@ -30,16 +30,45 @@ describe('the area popup', () => {
     w.unmount()
   })
 
-  it.each([
-    ['"确定"', (b: HTMLButtonElement) => b.textContent?.trim() === '确定'],
-    ['the close icon', (b: HTMLButtonElement) => b.getAttribute('aria-label') === '关闭'],
-  ])('%s only closes', async (_name, which) => {
+  const button = (which: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === which || b.getAttribute('aria-label') === which)!
+
+  it('the close icon only closes', async () => {
     const w = mount(AreaPopup, { props: { show: true, tree }, attachTo: document.body })
     await flushPromises()
-    ;[...document.body.querySelectorAll('button')].find(which)!.click()
+    button('关闭').click()
     expect(w.emitted('update:show')).toEqual([[false]])
     expect(w.emitted('confirm')).toEqual([[null]])
     expect(w.emitted('change')).toBeUndefined()
     w.unmount()
+  })
+
+  it.each([
+    ['the first choice', [0, 0, 0], '杭州市', '西湖区'],
+    ['the positions it opened at', [0, 1, 1], '宁波市', '鄞州区'],
+  ] as const)('"确定" on an unmoved picker takes the area it shows: %s', async (_name, positions, city, region) => {
+    const w = mount(AreaPopup, { props: { show: false, tree, positions: [...positions] }, attachTo: document.body })
+    await w.setProps({ show: true })
+    await flushPromises()
+    button('确定').click()
+    const shown = { positions, province: '浙江省', city, region }
+    expect((w.emitted('change') as [AreaChoice][]).map(([c]) => c)).toEqual([expect.objectContaining(shown)])
+    expect(w.emitted('confirm')).toEqual([[expect.objectContaining(shown)]])
+    w.unmount()
+  })
+
+  it('"确定" after a move tells nothing twice; with no areas it chooses nothing', async () => {
+    const w = mount(AreaPopup, { props: { show: true, tree }, attachTo: document.body })
+    await flushPromises()
+    option('宁波市')!.click()
+    await flushPromises()
+    button('确定').click()
+    expect(w.emitted('change')).toHaveLength(1)
+    w.unmount()
+    const empty = mount(AreaPopup, { props: { show: true, tree: [] }, attachTo: document.body })
+    await flushPromises()
+    button('确定').click()
+    expect(empty.emitted('change')).toBeUndefined()
+    expect(empty.emitted('confirm')).toEqual([[null]])
+    empty.unmount()
   })
 })

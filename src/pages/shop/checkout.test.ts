@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Cart } from '@/api/shop'
-import { buttonAfterLoad, isNoNeedPay, newOrderOf, orderFormOf, orderIds, orderNoOf, payBlocker, refuseMethod, showsMethods, statusOfNew } from '@/pages/shop/checkout'
+import { buttonAfterLoad, newOrderOf, orderFormOf, orderIds, payBlocker, refuseMethod, showsMethods, statusOfNew } from '@/pages/shop/checkout'
 import type { PayMethod } from '@/utils/payment'
 
 const cart = (totalPrice: number, point: number): Cart => ({
@@ -70,12 +70,6 @@ describe('the checks before an order', () => {
       goodsList: [{ goodsId: 1, goodsName: '保温杯', cartNum: 1, price: 69, image: '/g.png', point: 50, skuName: '红色,500ml' }],
     })
   })
-
-  it.each([
-    [{ noNeedPay: 1 }, true], [{ noNeedPay: '1' }, true], [{ noNeedPay: 0 }, false], ['out_trade_no=1', false], [null, false],
-  ])('reply data %j is paid at once: %s', (data, paid) => {
-    expect(isNoNeedPay(data)).toBe(paid)
-  })
 })
 
 describe('reading back a lost order', () => {
@@ -91,10 +85,8 @@ describe('reading back a lost order', () => {
     expect(newOrderOf(null, before, form)).toBeNull()
   })
 
-  it('the status of the new order and the order number of an order-info text', () => {
+  it('the status of the new order', () => {
     expect(statusOfNew(form)).toBe(1)
     expect(statusOfNew({ payType: 3 })).toBe(0)
-    expect(orderNoOf('out_trade_no=VM7&total_amount=1.00&sign=x')).toBe('VM7')
-    expect(orderNoOf({ noNeedPay: 1 })).toBe('')
   })
 })

@@ -1,6 +1,7 @@
 // Checkout's rules: the button after loading, choosing a pay method, the checks before paying
 // and the order request.
-import type { Cart, NoNeedPay, ShopOrder, ShopOrderForm, UserAddress } from '@/api/shop'
+import type { Cart, ShopOrder, ShopOrderForm, UserAddress } from '@/api/shop'
+import { PAID, PAY_TEXT, UNPAID } from '@/composables/shop/payOrder'
 import { PAY_TYPE, payTypeOf, type PayMethod } from '@/utils/payment'
 
 /** The checkout's own texts. */
@@ -15,10 +16,9 @@ export const CHECKOUT_TEXT = {
   // the balance chosen without enough of it
   balanceShort: '余额不足,无法支付',
   // how a payment ended
-  paid: '支付成功',
-  payFailed: '支付失败',
-  // a lost reply or a payment the provider could not tell, where the orders could not show it paid
-  payUnknown: '支付结果未知，请在订单中查看',
+  paid: PAY_TEXT.paid,
+  payFailed: PAY_TEXT.failed,
+  payUnknown: PAY_TEXT.unknown,
   // a lost reply to an order to pay online, found stored unpaid
   orderMade: '订单已生成，请在订单中查看',
   toOrders: '查看订单',
@@ -78,17 +78,13 @@ export function orderFormOf(cart: Cart, address: ChosenAddress, method: PayMetho
   }
 }
 
-export function isNoNeedPay(data: unknown): data is NoNeedPay {
-  return !!data && typeof data === 'object' && Number((data as NoNeedPay).noNeedPay) === 1
-}
-
 export function balanceText(balance: number | null | undefined): string {
   return `余额支付(余额:${balance ?? ''}元)`
 }
 
 /** The status a new order of this form has on the server: paid at once, or still to pay online. */
 export function statusOfNew(form: Pick<ShopOrderForm, 'payType'>): number {
-  return form.payType === PAY_TYPE.alipay ? 0 : 1
+  return form.payType === PAY_TYPE.alipay ? UNPAID : PAID
 }
 
 /** The ids of the orders there were before the tap, so the read-back tells a new one. */
@@ -109,10 +105,4 @@ export function newOrderOf(list: unknown, before: Set<string>, form: ShopOrderFo
         (o.goodsList ?? []).some((g) => String(g.goodsId) === String(want?.goodsId) && String(g.skuName ?? '') === String(want?.skuName ?? '')),
     ) ?? null
   )
-}
-
-/** The order number an order-info text names, or "". */
-export function orderNoOf(orderInfo: unknown): string {
-  if (typeof orderInfo !== 'string') return ''
-  return new URLSearchParams(orderInfo.split('&sign=')[0]).get('out_trade_no') ?? ''
 }
