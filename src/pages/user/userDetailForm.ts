@@ -4,7 +4,8 @@ import { PROFILE_FIELD_NAMES, PROFILE_FIELDS } from '@/api/profileFields'
 import type { UserDetail, UserDetailForm, UserDetailSave, WorkType } from '@/api/sys'
 import type { Organization } from '@/api/system'
 import { listOf } from '@/utils/json'
-import { dayText, HOUSE_TYPE_OPTIONS, POLITICAL_OPTIONS, WORK_TYPE_LEVELS, yearsFrom } from '@/utils/personOptions'
+import { dayText, yearsFrom } from '@/utils/day'
+import { HOUSE_TYPE_OPTIONS, POLITICAL_OPTIONS, WORK_TYPE_LEVELS } from '@/utils/personOptions'
 
 type Field = keyof UserDetailForm
 
@@ -12,7 +13,7 @@ export const POSITION_OPTIONS = ['无职称', '初级', '中级', '副高', '正
 export const EDUCATION_OPTIONS = ['小学', '初中', '职业高中', '技工学校', '中等专科', '普通高中', '大学专科', '大学本科', '硕士研究生', '博士研究生', '其他'] as const
 /** For these the form neither shows nor checks the major, the diploma number and the diploma. */
 export const NO_DIPLOMA_EDUCATIONS: readonly string[] = ['小学', '初中', '普通高中']
-export { POLITICAL_OPTIONS, HOUSE_TYPE_OPTIONS, WORK_TYPE_LEVELS, dayText } from '@/utils/personOptions'
+export { POLITICAL_OPTIONS, HOUSE_TYPE_OPTIONS, WORK_TYPE_LEVELS } from '@/utils/personOptions'
 export const WORK_TYPE_LEVEL_OPTIONS = [...WORK_TYPE_LEVELS, '特级技师', '首席技师'] as const
 export const JOB_INTENTION_OPTIONS = ['就近就地就业', '省市外就业', '从事培训对口职业工作', '从事培训非对口职业工作', '创业', '未确定就业方向'] as const
 export const PERSON_SUPPLEMENTARY_OPTIONS = ['无', '退役军人', '残疾人', '服刑人员', '社区矫正人员', '强制隔离戒毒人员', '就业帮扶车间', '农民专业合作社用工、灵活就业人员'] as const
