@@ -9,6 +9,11 @@ import type { Plugin, HtmlTagDescriptor, Rolldown } from 'vite'
 
 type ChunkingContext = Parameters<Extract<Rolldown.CodeSplittingGroup['name'], (...a: never[]) => unknown>>[1]
 import { pageLinksPlugin } from './scripts/pageLinks.ts'
+import { PREFIX } from './server/src/config.ts'
+
+// `npm run dev` names the stand-in it started: the app's server paths go on to it
+const standIn = process.env.VELMORA_STAND_IN
+const proxy = standIn ? Object.fromEntries(Object.values(PREFIX).map((prefix) => [prefix, { target: standIn }])) : undefined
 
 // Vant's icon stylesheet carries its font inline (about 28 KiB gzip) and names a font CDN as a
 // fallback. The font goes to a file of its own, fetched only when an icon is drawn, and the
@@ -191,5 +196,5 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy },
 })

@@ -2,73 +2,12 @@
 import { apiClient, type Ack } from '@/api/client'
 import type { Organization } from '@/api/system'
 import { settings } from '@/config/settings'
+import type { ProfileFields } from '@/api/profileFields'
 import type { WorkType } from '@/utils/records'
 export type { WorkType } from '@/utils/records'
 
-/**
- * What the profile form holds and sends back, in the order of its rows, then the four fields it
- * carries without a row. Choice fields hold the label text; pictures one address; dates "YYYY-MM-DD".
- */
-export interface UserDetailForm {
-  realname: string
-  phone: string
-  idCardFront: string
-  idCardBack: string
-  idCard: string
-  headPhoto: string
-  headPhoto2: string
-  company: string
-  companyCode: string
-  companyAddress: string
-  department: string
-  peopleTypeInOrg: string
-  aisle: string
-  positionInOrg: string
-  companyPark: string
-  companyZipCode: string
-  position: string
-  education: string
-  school: string
-  major: string
-  inSchoolDate: string
-  outSchoolDate: string
-  schoolNo: string
-  schoolPaper: string
-  workTime: string
-  political: string
-  houseType: string
-  inCompanyTime: string
-  workContractStartTime: string
-  workContractEndTime: string
-  contactFirstPage: string
-  contactExpirePage: string
-  contactSignPage: string
-  socialSecurity: string
-  /** 0 stands for the entry "无" */
-  requestWorkTypeId: number | null
-  requestWorkTypeName: string | null
-  requestWorkTypeLevel: string | null
-  requestWorkTypeWorkYear: string
-  getCurrentPaperYear: string
-  originWorkTypeId: number | null
-  originWorkTypeName: string | null
-  originWorkTypeLevel: string | null
-  jobTitlePaper: string
-  workTypePaper: string
-  chineseSkill: string
-  nationSkill: string
-  industrySkill: string
-  industrySkillPacemaker: string
-  gxSkill: string
-  modelWorker: string
-  gxArtizan: string
-  highSkillArtizan: string
-  govBonus: string
-  graduateDate: string
-  jobIntention: string
-  personSupplementary: string
-  personType: string
-}
+/** What the profile form holds and sends back: the fields of `PROFILE_FIELDS`, in its order. */
+export type UserDetailForm = ProfileFields
 
 /** The body of a save: the whole form and the completion flag, never a server-kept field. */
 export type UserDetailSave = UserDetailForm & { hasSetData: 1 }

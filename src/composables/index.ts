@@ -6,5 +6,5 @@ export { useCountdown, type Countdown, type CountdownOptions } from '@/composabl
 export { useRequest, type PageRequest, type RequestOptions } from '@/composables/useRequest'
 export { usePageQuery } from '@/composables/usePageQuery'
 export { useListRequest, type ListOptions } from '@/composables/useListRequest'
-export { payReadBack, readBackOutcome, sendOnce, wentThrough, writeOnce, type ReadBack, type WriteOutcome } from '@/composables/sendOnce'
+export { payReadBack, readBackOutcome, sendOnce, wentThrough, retryableWrite, type ReadBack, type WriteOutcome } from '@/composables/sendOnce'
 export { useDraft, draftKey, type Draft, type DraftOptions } from '@/composables/useDraft'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { sendOnce, writeOnce } from '@/composables'
+import { sendOnce, retryableWrite } from '@/composables'
 import { transportFailure } from '@/platform/replyRule'
 import { shown } from '@/test/kit'
 
@@ -28,11 +28,11 @@ describe('sendOnce', () => {
   })
 })
 
-describe('writeOnce', () => {
+describe('retryableWrite', () => {
   it('after an unknown outcome the next tap reads back first, and sends only when the write is missing', async () => {
     const send = vi.fn().mockImplementationOnce(lost).mockResolvedValue('ok')
     const readBack = vi.fn().mockImplementationOnce(lost).mockImplementationOnce(lost).mockResolvedValueOnce(null)
-    const tap = writeOnce(send, readBack)
+    const tap = retryableWrite(send, readBack)
     await expect(tap()).resolves.toEqual({ kind: 'unknown' })
     // still unreadable: nothing is sent
     await expect(tap()).resolves.toEqual({ kind: 'unknown' })
@@ -46,7 +46,7 @@ describe('writeOnce', () => {
   it('a write found stored after the doubt is not sent again', async () => {
     const send = vi.fn().mockImplementationOnce(lost)
     const readBack = vi.fn().mockImplementationOnce(lost).mockResolvedValue('row')
-    const tap = writeOnce(send, readBack)
+    const tap = retryableWrite(send, readBack)
     await tap()
     await expect(tap()).resolves.toEqual({ kind: 'stored', found: 'row' })
     expect(send).toHaveBeenCalledTimes(1)

@@ -66,7 +66,7 @@ export const wentThrough = (o: WriteOutcome<unknown, unknown>): boolean => o.kin
  * One write that a page may send again on the user's tap: after an unknown outcome, the next
  * send reads back first and sends only when the write is found missing.
  */
-export function writeOnce<T, F = true>(write: () => Promise<T>, readBack?: ReadBack<F>): () => Promise<WriteOutcome<T, F>> {
+export function retryableWrite<T, F = true>(write: () => Promise<T>, readBack?: ReadBack<F>): () => Promise<WriteOutcome<T, F>> {
   let inDoubt = false
   return async () => {
     if (inDoubt && readBack) {

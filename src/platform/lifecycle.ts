@@ -1,6 +1,6 @@
 // Page hooks for components: the page (or any widget inside it) registers on the page entry
 // that its host provides.
-import { inject, type InjectionKey } from 'vue'
+import { hasInjectionContext, inject, type InjectionKey } from 'vue'
 import {
   addPageHook,
   emitToOpener,
@@ -12,9 +12,12 @@ import {
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
-/** The page this component belongs to (undefined outside a page, as in a widget test). */
+/**
+ * The page this component belongs to: undefined outside a page, as in a widget test, and outside
+ * a component (a composable run in a bare effect scope).
+ */
 export function usePage(): PageEntry | undefined {
-  return inject(PAGE_KEY, undefined)
+  return hasInjectionContext() ? inject(PAGE_KEY, undefined) : undefined
 }
 
 function on(event: 'show' | 'hide' | 'unload' | 'pullDown', fn: () => void): void {

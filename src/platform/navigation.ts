@@ -316,7 +316,10 @@ export function open(url: string): Promise<boolean> {
   return pushUrl(url)
 }
 
-/** The one global navigation operation: pushes a non-tab route; anything else opens nothing. */
+/**
+ * `$jump`, the navigation a template can call without importing anything: pushes a url, and a
+ * tab or unknown route opens nothing. Code that imports navigation uses `push` and its kin.
+ */
 export function jump(url: string): void {
   void pushUrl(String(url ?? ''))
 }

@@ -1,7 +1,8 @@
-// The platform payment, standing in for the phone's "requestPayment" with the provider
-// "alipay": a cashier sheet over the app (pay / cancel). A paid outcome is told to the payment
+// The platform payment, standing in for the phone's "requestPayment" with the providers of the
+// online pay methods (`config/payMethods.ts`): a cashier sheet over the app (pay / cancel). A paid outcome is told to the payment
 // provider's notify route of the stand-in server, as a provider tells a merchant's server; the
 // app itself never reports a payment. Tests script the next outcome instead of tapping.
+import { PAY_PROVIDERS } from '@/config/payMethods'
 import { settings } from '@/config/settings'
 import { cashierState, clearPaymentScript, scripted, scriptPayment, type CashierOutcome, type Shown } from '@/platform/cashier'
 
@@ -25,17 +26,17 @@ export interface RequestPaymentOptions {
 
 export type { CashierOutcome }
 
-export const PROVIDERS = ['alipay'] as const
-
 /** The provider's notify address: the stand-in provider lives beside the main API's server. */
 export const payNotifyUrl = () => `${new URL(settings.API_BASE).origin}/pay/notify`
 
 export { cashierState, scriptPayment, clearPaymentScript }
 let nextId = 1
 
-function readInfo(info: string): { amount: string; subject: string } {
-  const q = new URLSearchParams(info.split('&sign=')[0])
-  return { amount: q.get('total_amount') ?? '', subject: q.get('subject') ?? '' }
+/** What an order-info text names: its order number, amount and subject ("" for each it lacks). */
+export function readOrderInfo(info: unknown): { orderNo: string; amount: string; subject: string } {
+  // the signature and what follows it are not part of the order
+  const q = new URLSearchParams(typeof info === 'string' ? info.split('&sign=')[0] : '')
+  return { orderNo: q.get('out_trade_no') ?? '', amount: q.get('total_amount') ?? '', subject: q.get('subject') ?? '' }
 }
 
 /** How long the cashier waits for the provider's notify before the outcome is unknown. */
@@ -84,16 +85,18 @@ export function requestPayment(o: RequestPaymentOptions): void {
     else call(o.fail, r.fail)
     call(o.complete, undefined)
   }
-  if (!(PROVIDERS as readonly string[]).includes(o.provider)) {
+  if (!PAY_PROVIDERS.includes(o.provider)) {
     queueMicrotask(() => end({ fail: { errMsg: 'requestPayment:fail provider not supported' } }))
     return
   }
   const orderInfo = typeof o.orderInfo === 'string' ? o.orderInfo : ''
+  const { amount, subject } = readOrderInfo(orderInfo)
   cashierState.shown?.decide('cancel')
   const shown: Shown = {
     id: nextId++,
     orderInfo,
-    ...readInfo(orderInfo),
+    amount,
+    subject,
     paying: false,
     decide: async (outcome) => {
       if (cashierState.shown?.id !== shown.id || shown.paying) return

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTag, dayText, pictureGrid, shownDate, viewsText } from '@/utils/article'
+import { categoryTag, dayOfTime, pictureGrid, shownDate, viewsText } from '@/utils/article'
 import { pictureList, urlList } from '@/utils/album'
 import { dayAndWeekday, signUpLabel } from '@/utils/activity'
 
@@ -31,8 +31,8 @@ describe('the shown date and views', () => {
 
   it('reads other forms in local time', () => {
     // 2026-05-24 16:30 UTC is already the 25th in Shanghai
-    expect(dayText(Date.UTC(2026, 4, 24, 16, 30))).toBe('2026-05-25')
-    expect(dayText('2026/05/25 01:00')).toBe('2026-05-25')
+    expect(dayOfTime(Date.UTC(2026, 4, 24, 16, 30))).toBe('2026-05-25')
+    expect(dayOfTime('2026/05/25 01:00')).toBe('2026-05-25')
   })
 
   it.each([

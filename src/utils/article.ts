@@ -1,22 +1,22 @@
 // How an article shows in a list: its date, its views and the grid of its pictures.
 
+import { dayText } from '@/utils/day'
+
 export const HOT_ICON = '/static/image/hot.png'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** The day of a time as "YYYY-MM-DD" (local time); nothing for a missing or unreadable one. */
-export function dayText(value: unknown): string {
+export function dayOfTime(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   // the server's "YYYY-MM-DD[ HH:mm:ss]" is read as written: the first screen needs no date library
   const m = typeof value === 'string' ? /^\s*(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec(value) : null
   if (m) return `${m[1]}-${m[2]}-${m[3]}`
   const d = new Date(typeof value === 'number' ? value : String(value))
-  return isNaN(d.getTime()) ? '' : `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return isNaN(d.getTime()) ? '' : dayText(d)
 }
 
 /** publishTime when set, else createTime, as "YYYY-MM-DD". */
 export function shownDate(a: { publishTime?: string | null; createTime?: string | null }): string {
-  return dayText(a.publishTime ? a.publishTime : a.createTime)
+  return dayOfTime(a.publishTime ? a.publishTime : a.createTime)
 }
 
 function count(v: unknown): number {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { ORIGIN, useMsw } from '@/test/msw'
 import { NOTIFY_LIMIT_MS, cashierState, clearPaymentScript, requestPayment, scriptPayment } from '@/platform/payment'
-import { isPaySuccess, methodOfPayType, orderNoOf, payOnline, payOutcomeOf, payTypeOf } from '@/utils/payment'
+import { isOnlinePayType, isPaySuccess, methodOfPayType, orderNoOf, payOnline, payOutcomeOf, payTypeOf, providerOf } from '@/utils/payment'
 
 const server = useMsw()
 afterEach(() => {
@@ -40,10 +40,12 @@ describe('the payment success rule', () => {
     expect(payOutcomeOf(said)).toBe(outcome)
   })
 
-  it.each([['balance', 0], ['', 2], ['alipay', 3]] as const)('method %j pays with payType %i and is read back from it', (m, t) => {
+  it.each([['balance', 0, ''], ['', 2, ''], ['alipay', 3, 'alipay']] as const)('method %j pays with payType %i and is read back from it; its provider is %j', (m, t, provider) => {
     expect(payTypeOf(m)).toBe(t)
     expect(methodOfPayType(t)).toBe(m)
     expect(methodOfPayType(String(t))).toBe(m)
+    expect(providerOf(m)).toBe(provider)
+    expect(isOnlinePayType(t)).toBe(provider !== '')
   })
 
   it('a payType the table does not know names no method', () => {
@@ -53,6 +55,8 @@ describe('the payment success rule', () => {
   it('the order number an order-info text names', () => {
     expect(orderNoOf('out_trade_no=VM7&total_amount=1.00&sign=x')).toBe('VM7')
     expect(orderNoOf({ noNeedPay: 1 })).toBe('')
+    // a signature that repeats a field is not read as the order's
+    expect(orderNoOf('total_amount=1.00&sign=x&out_trade_no=FAKE')).toBe('')
   })
 })
 

@@ -1,31 +1,37 @@
 // Paying online and the rule that tells a paid outcome, shared by checkout and the wallet.
-import { requestPayment, type PaySuccess } from '@/platform/payment'
+import { PAY_METHODS, PAY_PROVIDERS, PAY_TYPE_NONE, type PayMethod } from '@/config/payMethods'
+import { readOrderInfo, requestPayment, type PaySuccess } from '@/platform/payment'
 import { readJson } from '@/utils/json'
 
-export const PAY_PROVIDER = 'alipay'
+export { PAY_METHODS, type PayMethod } from '@/config/payMethods'
+
 export const PAY_OK_MSG = 'requestPayment:ok'
 export const PAY_OK_STATUS = 9000
 
-/** `payType` by pay method: "balance" 0, none chosen 2, "alipay" 3. */
-export const PAY_TYPE = Object.freeze({ balance: 0, none: 2, alipay: 3 })
-export type PayMethod = 'balance' | 'alipay' | ''
+const METHODS = Object.keys(PAY_METHODS) as (keyof typeof PAY_METHODS)[]
 
 export function payTypeOf(method: PayMethod): number {
-  return method === '' ? PAY_TYPE.none : PAY_TYPE[method]
+  return method === '' ? PAY_TYPE_NONE : PAY_METHODS[method].payType
 }
 
 /** The method an order's `payType` names, read back through the same table; "" for none or one it does not know. */
 export function methodOfPayType(payType: unknown): PayMethod {
   const t = typeof payType === 'number' || (typeof payType === 'string' && payType.trim() !== '') ? Number(payType) : Number.NaN
-  const found = (Object.keys(PAY_TYPE) as (keyof typeof PAY_TYPE)[]).find((k) => PAY_TYPE[k] === t)
-  return found && found !== 'none' ? found : ''
+  return METHODS.find((k) => PAY_METHODS[k].payType === t) ?? ''
+}
+
+/** The phone payment's provider of a method paid online, or "" for one that is not. */
+export function providerOf(method: PayMethod): string {
+  return (method && PAY_METHODS[method].provider) || ''
+}
+
+/** True for a `payType` paid online: such an order waits unpaid until the cashier has paid it. */
+export function isOnlinePayType(payType: unknown): boolean {
+  return providerOf(methodOfPayType(payType)) !== ''
 }
 
 /** The order number an order-info text names, or "". */
-export function orderNoOf(orderInfo: unknown): string {
-  if (typeof orderInfo !== 'string') return ''
-  return new URLSearchParams(orderInfo.split('&sign=')[0]).get('out_trade_no') ?? ''
-}
+export const orderNoOf = (orderInfo: unknown): string => readOrderInfo(orderInfo).orderNo
 
 /** Paid only with "requestPayment:ok" and a `resultStatus` of 9000; anything unreadable is not paid. */
 export function isPaySuccess(res: Partial<PaySuccess> | null | undefined): boolean {
@@ -60,11 +66,11 @@ export function payOutcomeOf(said: { ok: Partial<PaySuccess> | null } | { fail: 
 }
 
 /**
- * Runs the platform payment and settles once it has completed. Only "alipay" is a provider the
- * platform offers: any other method fails at once, without opening anything.
+ * Runs the platform payment and settles once it has completed. A provider the online methods do
+ * not name fails at once, without opening anything.
  */
 export function payOnline(provider: string, orderInfo: unknown): Promise<PayOutcome> {
-  if (provider !== PAY_PROVIDER) return Promise.resolve('failed')
+  if (!PAY_PROVIDERS.includes(provider)) return Promise.resolve('failed')
   return new Promise((resolve) => {
     let outcome: PayOutcome = 'failed'
     requestPayment({

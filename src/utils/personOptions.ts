@@ -5,7 +5,3 @@ export const HOUSE_TYPE_OPTIONS = ['非农业户口', '农业户口', '台港澳
 /** By index 0 to 4; a sign-up offer's `level` and a self application's `reqLevel` hold the index. */
 export const WORK_TYPE_LEVELS = ['初级工/五级', '中级工/四级', '高级工/三级', '技师/二级', '高级技师/一级'] as const
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD" of a day in local time. */
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const yearsFrom = (d: Date, years: number) => new Date(d.getFullYear() + years, d.getMonth(), d.getDate())

@@ -1,7 +1,7 @@
 // The work-experience entry of a sign-up application: the editor's checks, the stored date form
 // and the whole years of an entry.
 import type { WorkExpEntry } from '@/utils/signUpRecords'
-import { dayText, yearsFrom } from '@/utils/personOptions'
+import { dayText, yearsFrom } from '@/utils/day'
 
 export const TO_NOW = '至今'
 export const MAX_WORK_EXP = 1

@@ -1,17 +1,10 @@
 // Profile data of the stand-in: the companies a person can belong to, the work-type list, the
 // fields of a completed profile, and what the identity-card reading answers.
 import { moduleState } from '../core'
+import { PROFILE_FIELD_NAMES } from '../../../src/api/profileFields.ts'
 
-/** The fields the profile form sends; anything else in a save is ignored. */
-export const PROFILE_FORM_FIELDS = [
-  'realname', 'phone', 'idCardFront', 'idCardBack', 'idCard', 'headPhoto', 'headPhoto2', 'company', 'companyCode', 'companyAddress',
-  'department', 'peopleTypeInOrg', 'aisle', 'positionInOrg', 'companyPark', 'companyZipCode', 'position', 'education', 'school', 'major',
-  'inSchoolDate', 'outSchoolDate', 'schoolNo', 'schoolPaper', 'workTime', 'political', 'houseType', 'inCompanyTime', 'workContractStartTime', 'workContractEndTime',
-  'contactFirstPage', 'contactExpirePage', 'contactSignPage', 'socialSecurity', 'requestWorkTypeId', 'requestWorkTypeName', 'requestWorkTypeLevel', 'requestWorkTypeWorkYear', 'getCurrentPaperYear', 'originWorkTypeId',
-  'originWorkTypeName', 'originWorkTypeLevel', 'jobTitlePaper', 'workTypePaper', 'chineseSkill', 'nationSkill', 'industrySkill', 'industrySkillPacemaker', 'gxSkill', 'modelWorker',
-  'gxArtizan', 'highSkillArtizan', 'govBonus',
-  'graduateDate', 'jobIntention', 'personSupplementary', 'personType',
-] as const
+/** The fields the profile form sends (the app's own table); anything else in a save is ignored. */
+export const PROFILE_FORM_FIELDS: readonly string[] = PROFILE_FIELD_NAMES
 
 export interface Company {
   organizationId: number

@@ -1,11 +1,6 @@
 // The day rules of the month calendar: a day's text and the weeks of a month.
 import { dayjs } from '@/utils/date'
 
-/** A day as "YYYY-MM-DD" in local time. */
-export function dayText(d: Date): string {
-  return dayjs(d).format('YYYY-MM-DD')
-}
-
 /** The weeks of a month (month 0–11), Sunday first: day numbers, 0 where a week has no day. */
 export function monthWeeks(year: number, month: number): number[][] {
   const first = dayjs(new Date(year, month, 1))

@@ -5,6 +5,7 @@ import MessageItem from '@/components/message/MessageItem.vue'
 import { currentRoutes, push, settled, topPage } from '@/platform/navigation'
 import { readMessageReq, type Message } from '@/api/shop'
 import { freshStack } from '@/test/stack'
+import { shownFailure } from '@/api/failures'
 
 vi.mock('@/api/shop', () => ({ readMessageReq: vi.fn() }))
 const readReq = vi.mocked(readMessageReq)
@@ -83,7 +84,7 @@ describe('MessageItem', () => {
   })
 
   it('keeps the dot when the mark fails, the page being open already', async () => {
-    readReq.mockRejectedValue({ code: 1, message: '消息不存在' })
+    readReq.mockRejectedValue(shownFailure({ code: 1, message: '消息不存在', data: null }))
     const item = reactive(msg({ type: 'express' }))
     const w = await tap(item)
     expect(currentRoutes()).toEqual(['/pages/user/user', '/pages/user/order/detail'])

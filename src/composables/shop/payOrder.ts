@@ -4,7 +4,7 @@
 import { settle } from '@/composables/settle'
 import { payReadBack } from '@/composables/sendOnce'
 import { createOrderReq, getOrderListReq, type NoNeedPay, type ShopOrder, type ShopOrderForm } from '@/api/shop'
-import { methodOfPayType, orderNoOf, type PayOutcome } from '@/utils/payment'
+import { methodOfPayType, orderNoOf, providerOf, type PayMethod, type PayOutcome } from '@/utils/payment'
 
 /** How a payment ended, as both pages say it. */
 export const PAY_TEXT = {
@@ -22,11 +22,14 @@ export function isNoNeedPay(data: unknown): data is NoNeedPay {
   return !!data && typeof data === 'object' && Number((data as NoNeedPay).noNeedPay) === 1
 }
 
-/** Pays what the order request answered: nothing left to pay, or the order-info text for the cashier. */
-export async function payOrderReply(provider: string, data: unknown): Promise<PayOutcome> {
+/**
+ * Pays what the order request answered: nothing left to pay, or the order-info text for the
+ * cashier of the method's provider (for a method not paid online, an order-info text fails).
+ */
+export async function payOrderReply(method: PayMethod, data: unknown): Promise<PayOutcome> {
   if (isNoNeedPay(data)) return 'paid'
   const no = orderNoOf(data)
-  return payReadBack(provider, data, async () => ((await getOrderListReq({ orderStatus: PAID })).data ?? []).find((o) => o.orderNo === no) ?? null)
+  return payReadBack(providerOf(method), data, async () => ((await getOrderListReq({ orderStatus: PAID })).data ?? []).find((o) => o.orderNo === no) ?? null)
 }
 
 /** The order request that names an unpaid order: the server answers with that order's order info, and makes no new one. */

@@ -2,7 +2,7 @@
 // and a clock from 0 on every show, the clock counting only while the page is shown, and at the
 // end the contest entry (with its seconds) or the checkpoint run with its answers, then the result.
 import { ref } from 'vue'
-import { settle, useLatest, usePageQuery, wentThrough, writeOnce } from '@/composables'
+import { settle, useLatest, usePageQuery, wentThrough, retryableWrite } from '@/composables'
 import { getExamDetailRandListReq } from '@/api/exam'
 import { checkMatchAnswerLogReq, saveMatchAdventureDetailReq, saveMatchAdventureLogReq, saveMatchAnswerLogReq, type MatchAdventureDetail } from '@/api/match'
 import { showLoading } from '@/platform/dialogs'
@@ -68,7 +68,7 @@ export function useContestRun() {
       } else if (ids.matchId !== undefined) {
         const entry = { type: q.matchType ?? '', correctNum, matchId: ids.matchId, addDate, useTime: elapsed() }
         // one entry per contest: after a lost reply the contest's own record says whether it is in
-        const sendEntry = writeOnce(
+        const sendEntry = retryableWrite(
           () => saveMatchAnswerLogReq(entry),
           async () => ((await checkMatchAnswerLogReq({ matchId: entry.matchId, type: entry.type })).data ? true : null),
         )

@@ -5,7 +5,7 @@ import { getCmsFormInfoReq, formRecordActionReq, type CmsForm } from '@/api/cms'
 import { getAreaTreeReq, type AreaNode } from '@/api/common'
 import { getSession } from '@/api/session'
 import { getUserDetailInfoReq, type UserDetail } from '@/api/sys'
-import { settle, useAction, usePageQuery, useRequest, writeOnce } from '@/composables'
+import { settle, useAction, usePageQuery, useRequest, retryableWrite } from '@/composables'
 import { settings } from '@/config/settings'
 import { modal, showLoading, tip, toast } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
@@ -151,7 +151,7 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
 
   // a lost reply: the form's own data of this user says whether these answers are in
   let record: ReturnType<typeof formRecord> | undefined
-  const sendRecord = writeOnce(
+  const sendRecord = retryableWrite(
     () => formRecordActionReq(record!),
     async () => ((await getCmsFormInfoReq({ formId: record!.formId })).data?.userData === record!.formData ? true : null),
   )

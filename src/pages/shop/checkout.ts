@@ -2,7 +2,7 @@
 // and the order request.
 import type { Cart, ShopOrder, ShopOrderForm, UserAddress } from '@/api/shop'
 import { PAID, PAY_TEXT, UNPAID } from '@/composables/shop/payOrder'
-import { PAY_TYPE, payTypeOf, type PayMethod } from '@/utils/payment'
+import { isOnlinePayType, PAY_METHODS, payTypeOf, type PayMethod } from '@/utils/payment'
 
 /** The checkout's own texts. */
 export const CHECKOUT_TEXT = {
@@ -79,12 +79,12 @@ export function orderFormOf(cart: Cart, address: ChosenAddress, method: PayMetho
 }
 
 export function balanceText(balance: number | null | undefined): string {
-  return `余额支付(余额:${balance ?? ''}元)`
+  return `${PAY_METHODS.balance.text}(余额:${balance ?? ''}元)`
 }
 
 /** The status a new order of this form has on the server: paid at once, or still to pay online. */
 export function statusOfNew(form: Pick<ShopOrderForm, 'payType'>): number {
-  return form.payType === PAY_TYPE.alipay ? UNPAID : PAID
+  return isOnlinePayType(form.payType) ? UNPAID : PAID
 }
 
 /** The ids of the orders there were before the tap, so the read-back tells a new one. */

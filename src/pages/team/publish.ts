@@ -2,7 +2,7 @@
 // A retry after a partial failure sends only the pictures not stored yet; after success the
 // page sends nothing more while it waits to go back.
 import { computed, ref } from 'vue'
-import { useAction, usePageQuery, wentThrough, writeOnce } from '@/composables'
+import { useAction, usePageQuery, wentThrough, retryableWrite } from '@/composables'
 import { back } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
 import { usePageTimers } from '@/platform/timers'
@@ -30,11 +30,11 @@ export function useAlbumPublish() {
   }
 
   // a picture whose reply was lost is looked for in the album before it is sent again
-  const sends = new Map<string, ReturnType<typeof writeOnce>>()
+  const sends = new Map<string, ReturnType<typeof retryableWrite>>()
   const inAlbum = async (image: string) => (listOf((await getTrainGroupAlbumListReq({ trainId })).data).some((p) => p?.image === image) ? true : null)
   const sendOf = (image: string) => {
     let send = sends.get(image)
-    if (!send) sends.set(image, (send = writeOnce(() => saveTrainGroupAlbumReq({ image, trainId }), () => inAlbum(image))))
+    if (!send) sends.set(image, (send = retryableWrite(() => saveTrainGroupAlbumReq({ image, trainId }), () => inAlbum(image))))
     return send
   }
 

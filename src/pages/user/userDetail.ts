@@ -21,6 +21,7 @@ import {
   listOpening,
   pickerChange,
   pickerEntries,
+  PICKER_TITLES,
   PROFILE_TEXTS,
   readingChange,
   saveBody,
@@ -43,10 +44,7 @@ export async function askPhotoPermissions(): Promise<void> {
   if (confirm) openAppSettings()
 }
 
-const LIST_PICKERS: readonly ListPicker[] = [
-  'companyPicker', 'positionPicker', 'eduPicker', 'politicalPicker', 'houseTypePicker',
-  'requestWorkTypePicker', 'requestWorkTypeLevelPicker', 'originWorkTypePicker', 'originWorkTypeLevelPicker',
-]
+const LIST_PICKERS = Object.keys(PICKER_TITLES) as ListPicker[]
 
 export function useProfileForm(opened = new Date()) {
   const form = ref<UserDetailForm>(emptyForm())

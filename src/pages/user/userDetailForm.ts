@@ -1,9 +1,11 @@
 // The profile form's rules: its label tables, rows, pickers, the checks of a save, the body it
 // sends and how a record from the server fills the form.
+import { PROFILE_FIELD_NAMES, PROFILE_FIELDS } from '@/api/profileFields'
 import type { UserDetail, UserDetailForm, UserDetailSave, WorkType } from '@/api/sys'
 import type { Organization } from '@/api/system'
 import { listOf } from '@/utils/json'
-import { dayText, HOUSE_TYPE_OPTIONS, POLITICAL_OPTIONS, WORK_TYPE_LEVELS, yearsFrom } from '@/utils/personOptions'
+import { dayText, yearsFrom } from '@/utils/day'
+import { HOUSE_TYPE_OPTIONS, POLITICAL_OPTIONS, WORK_TYPE_LEVELS } from '@/utils/personOptions'
 
 type Field = keyof UserDetailForm
 
@@ -11,7 +13,7 @@ export const POSITION_OPTIONS = ['无职称', '初级', '中级', '副高', '正
 export const EDUCATION_OPTIONS = ['小学', '初中', '职业高中', '技工学校', '中等专科', '普通高中', '大学专科', '大学本科', '硕士研究生', '博士研究生', '其他'] as const
 /** For these the form neither shows nor checks the major, the diploma number and the diploma. */
 export const NO_DIPLOMA_EDUCATIONS: readonly string[] = ['小学', '初中', '普通高中']
-export { POLITICAL_OPTIONS, HOUSE_TYPE_OPTIONS, WORK_TYPE_LEVELS, dayText } from '@/utils/personOptions'
+export { POLITICAL_OPTIONS, HOUSE_TYPE_OPTIONS, WORK_TYPE_LEVELS } from '@/utils/personOptions'
 export const WORK_TYPE_LEVEL_OPTIONS = [...WORK_TYPE_LEVELS, '特级技师', '首席技师'] as const
 export const JOB_INTENTION_OPTIONS = ['就近就地就业', '省市外就业', '从事培训对口职业工作', '从事培训非对口职业工作', '创业', '未确定就业方向'] as const
 export const PERSON_SUPPLEMENTARY_OPTIONS = ['无', '退役军人', '残疾人', '服刑人员', '社区矫正人员', '强制隔离戒毒人员', '就业帮扶车间', '农民专业合作社用工、灵活就业人员'] as const
@@ -58,24 +60,13 @@ export const PROFILE_TEXTS = {
   permissionRefused: '请前往设置->应用->权限管理->打开相应权限',
 } as const
 
-/** The form's fields: the 53 of its rows in row order, then the 4 it carries without a row. */
-export const FORM_FIELDS: readonly Field[] = [
-  'realname', 'phone', 'idCardFront', 'idCardBack', 'idCard', 'headPhoto', 'headPhoto2', 'company', 'companyCode', 'companyAddress',
-  'department', 'peopleTypeInOrg', 'aisle', 'positionInOrg', 'companyPark', 'companyZipCode', 'position', 'education', 'school', 'major',
-  'inSchoolDate', 'outSchoolDate', 'schoolNo', 'schoolPaper', 'workTime', 'political', 'houseType', 'inCompanyTime', 'workContractStartTime', 'workContractEndTime',
-  'contactFirstPage', 'contactExpirePage', 'contactSignPage', 'socialSecurity', 'requestWorkTypeId', 'requestWorkTypeName', 'requestWorkTypeLevel', 'requestWorkTypeWorkYear', 'getCurrentPaperYear', 'originWorkTypeId',
-  'originWorkTypeName', 'originWorkTypeLevel', 'jobTitlePaper', 'workTypePaper', 'chineseSkill', 'nationSkill', 'industrySkill', 'industrySkillPacemaker', 'gxSkill', 'modelWorker',
-  'gxArtizan', 'highSkillArtizan', 'govBonus',
-  'graduateDate', 'jobIntention', 'personSupplementary', 'personType',
-]
+/** The form's fields, in the order of its rows, then the four it carries without a row. */
+export const FORM_FIELDS: readonly Field[] = PROFILE_FIELD_NAMES
 
-const NULL_FIELDS: readonly Field[] = ['requestWorkTypeId', 'requestWorkTypeName', 'requestWorkTypeLevel', 'originWorkTypeId', 'originWorkTypeName', 'originWorkTypeLevel']
 const ID_FIELDS: readonly Field[] = ['requestWorkTypeId', 'originWorkTypeId']
 
 export function emptyForm(): UserDetailForm {
-  const form = {} as Record<Field, string | number | null>
-  for (const f of FORM_FIELDS) form[f] = NULL_FIELDS.includes(f) ? null : ''
-  return form as unknown as UserDetailForm
+  return { ...PROFILE_FIELDS }
 }
 
 export const needsDiploma = (education: unknown): boolean => !NO_DIPLOMA_EDUCATIONS.includes(String(education ?? ''))
@@ -101,65 +92,79 @@ export interface FormRow {
   diploma?: boolean
 }
 
-const row = (label: string, field: Field, kind: RowKind, required: boolean, extra: Partial<FormRow> = {}): FormRow => ({ label, field, kind, required, ...extra })
-const upload = (label: string, field: Field, required = false) => row(label, field, 'upload', required)
-const optional = (label: string, field: Field) => upload(`${label}（有就上传）`, field)
-const list = (label: string, field: Field, picker: ListPicker, required = true) => row(label, field, 'list', required, { picker })
-const date = (label: string, field: Field, picker: DatePicker) => row(label, field, 'date', true, { picker })
+type RowSpec = Omit<FormRow, 'field'>
+const row = (label: string, kind: RowKind, required: boolean, extra: Partial<RowSpec> = {}): RowSpec => ({ label, kind, required, ...extra })
+const upload = (label: string, required = false) => row(label, 'upload', required)
+const optional = (label: string) => upload(`${label}（有就上传）`)
+const list = (label: string, picker: ListPicker, required = true) => row(label, 'list', required, { picker })
+const date = (label: string, picker: DatePicker) => row(label, 'date', true, { picker })
 
-export const FORM_ROWS: readonly FormRow[] = [
-  row('姓名', 'realname', 'readonly', true),
-  row('手机号', 'phone', 'readonly', true),
-  row('身份证正面', 'idCardFront', 'idCardFront', true),
-  upload('身份证反面', 'idCardBack', true),
-  row('身份证号', 'idCard', 'readonly', true),
-  upload('一寸白底证件照', 'headPhoto', true),
-  upload('小两寸白底证件照', 'headPhoto2', true),
-  list('公司名称', 'company', 'companyPicker'),
-  row('公司统一信用代码', 'companyCode', 'readonly', true),
-  row('公司地址', 'companyAddress', 'readonly', true),
-  row('所在部门', 'department', 'text', false),
-  row('人员类型', 'peopleTypeInOrg', 'text', false),
-  row('所在工段', 'aisle', 'text', false),
-  row('岗位', 'positionInOrg', 'text', false),
-  row('公司所属工业园区', 'companyPark', 'readonly', true),
-  row('公司邮编', 'companyZipCode', 'readonly', true),
-  list('职称', 'position', 'positionPicker'),
-  list('学历', 'education', 'eduPicker'),
-  row('毕业学校', 'school', 'text', true, { placeholder: '请输入毕业学校' }),
-  row('所学专业', 'major', 'text', true, { placeholder: '请输入所学专业', diploma: true }),
-  date('入学时间', 'inSchoolDate', 'inSchoolDatePicker'),
-  date('毕业时间', 'outSchoolDate', 'outSchoolDatePicker'),
-  row('毕业证编号', 'schoolNo', 'text', true, { placeholder: '请输入毕业证编号', diploma: true }),
-  row('毕业证', 'schoolPaper', 'upload', true, { diploma: true }),
-  date('参加工作时间', 'workTime', 'workTimePicker'),
-  list('政治面貌', 'political', 'politicalPicker'),
-  list('户口性质', 'houseType', 'houseTypePicker'),
-  date('入职时间', 'inCompanyTime', 'inCompanyTimePicker'),
-  date('劳动合同签订开始时间', 'workContractStartTime', 'workContractStartTimePicker'),
-  date('劳动合同签订结束时间', 'workContractEndTime', 'workContractEndTimePicker'),
-  upload('劳动合同第一页', 'contactFirstPage'),
-  upload('劳动合同期限页', 'contactExpirePage'),
-  upload('劳动合同盖章页三页', 'contactSignPage'),
-  upload('社保证明', 'socialSecurity'),
-  list('申报工种', 'requestWorkTypeName', 'requestWorkTypePicker', false),
-  list('申报工种级别', 'requestWorkTypeLevel', 'requestWorkTypeLevelPicker', false),
-  row('申报工种工龄', 'requestWorkTypeWorkYear', 'number', false, { placeholder: '请输入申报工种工龄' }),
-  row('本职业证书获证后工作年限', 'getCurrentPaperYear', 'number', false, { placeholder: '请输入本职业证书获证后工作年限' }),
-  list('原工种', 'originWorkTypeName', 'originWorkTypePicker', false),
-  list('原工种级别', 'originWorkTypeLevel', 'originWorkTypeLevelPicker', false),
-  optional('职称证书照', 'jobTitlePaper'),
-  optional('等级证书', 'workTypePaper'),
-  optional('中华技能大奖', 'chineseSkill'),
-  optional('全国技术能手', 'nationSkill'),
-  optional('行业技术能手', 'industrySkill'),
-  optional('行业技术标兵', 'industrySkillPacemaker'),
-  optional('广西技术能手', 'gxSkill'),
-  optional('劳模', 'modelWorker'),
-  optional('广西工匠', 'gxArtizan'),
-  optional('技能大师', 'highSkillArtizan'),
-  optional('领取政府津贴', 'govBonus'),
-]
+// the row each field draws; null for a field the form carries without one (the work-type ids ride
+// with their names)
+const ROW_OF = {
+  realname: row('姓名', 'readonly', true),
+  phone: row('手机号', 'readonly', true),
+  idCardFront: row('身份证正面', 'idCardFront', true),
+  idCardBack: upload('身份证反面', true),
+  idCard: row('身份证号', 'readonly', true),
+  headPhoto: upload('一寸白底证件照', true),
+  headPhoto2: upload('小两寸白底证件照', true),
+  company: list('公司名称', 'companyPicker'),
+  companyCode: row('公司统一信用代码', 'readonly', true),
+  companyAddress: row('公司地址', 'readonly', true),
+  department: row('所在部门', 'text', false),
+  peopleTypeInOrg: row('人员类型', 'text', false),
+  aisle: row('所在工段', 'text', false),
+  positionInOrg: row('岗位', 'text', false),
+  companyPark: row('公司所属工业园区', 'readonly', true),
+  companyZipCode: row('公司邮编', 'readonly', true),
+  position: list('职称', 'positionPicker'),
+  education: list('学历', 'eduPicker'),
+  school: row('毕业学校', 'text', true, { placeholder: '请输入毕业学校' }),
+  major: row('所学专业', 'text', true, { placeholder: '请输入所学专业', diploma: true }),
+  inSchoolDate: date('入学时间', 'inSchoolDatePicker'),
+  outSchoolDate: date('毕业时间', 'outSchoolDatePicker'),
+  schoolNo: row('毕业证编号', 'text', true, { placeholder: '请输入毕业证编号', diploma: true }),
+  schoolPaper: row('毕业证', 'upload', true, { diploma: true }),
+  workTime: date('参加工作时间', 'workTimePicker'),
+  political: list('政治面貌', 'politicalPicker'),
+  houseType: list('户口性质', 'houseTypePicker'),
+  inCompanyTime: date('入职时间', 'inCompanyTimePicker'),
+  workContractStartTime: date('劳动合同签订开始时间', 'workContractStartTimePicker'),
+  workContractEndTime: date('劳动合同签订结束时间', 'workContractEndTimePicker'),
+  contactFirstPage: upload('劳动合同第一页'),
+  contactExpirePage: upload('劳动合同期限页'),
+  contactSignPage: upload('劳动合同盖章页三页'),
+  socialSecurity: upload('社保证明'),
+  requestWorkTypeId: null,
+  requestWorkTypeName: list('申报工种', 'requestWorkTypePicker', false),
+  requestWorkTypeLevel: list('申报工种级别', 'requestWorkTypeLevelPicker', false),
+  requestWorkTypeWorkYear: row('申报工种工龄', 'number', false, { placeholder: '请输入申报工种工龄' }),
+  getCurrentPaperYear: row('本职业证书获证后工作年限', 'number', false, { placeholder: '请输入本职业证书获证后工作年限' }),
+  originWorkTypeId: null,
+  originWorkTypeName: list('原工种', 'originWorkTypePicker', false),
+  originWorkTypeLevel: list('原工种级别', 'originWorkTypeLevelPicker', false),
+  jobTitlePaper: optional('职称证书照'),
+  workTypePaper: optional('等级证书'),
+  chineseSkill: optional('中华技能大奖'),
+  nationSkill: optional('全国技术能手'),
+  industrySkill: optional('行业技术能手'),
+  industrySkillPacemaker: optional('行业技术标兵'),
+  gxSkill: optional('广西技术能手'),
+  modelWorker: optional('劳模'),
+  gxArtizan: optional('广西工匠'),
+  highSkillArtizan: optional('技能大师'),
+  govBonus: optional('领取政府津贴'),
+  graduateDate: null,
+  jobIntention: null,
+  personSupplementary: null,
+  personType: null,
+} satisfies Record<Field, RowSpec | null>
+
+export const FORM_ROWS: readonly FormRow[] = FORM_FIELDS.flatMap((field) => {
+  const spec: RowSpec | null = ROW_OF[field]
+  return spec ? [{ ...spec, field }] : []
+})
 
 export function shownRows(form: Pick<UserDetailForm, 'education'>): FormRow[] {
   const diploma = needsDiploma(form.education)

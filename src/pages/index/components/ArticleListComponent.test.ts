@@ -14,6 +14,7 @@ import { toast } from '@/platform/dialogs'
 import { previewImage } from '@/platform/preview'
 import { currentRoutes, settled, topPage } from '@/platform/navigation'
 import { freshStack } from '@/test/stack'
+import { shownFailure } from '@/api/failures'
 
 vi.mock('@/api/matchArticle', () => ({
   getMatchArticleCommentListReq: vi.fn(),
@@ -30,7 +31,8 @@ const likeReq = vi.mocked(likeMatchArticleReq)
 const followReq = vi.mocked(followUserReq)
 const toastFn = vi.mocked(toast)
 const ok = <T>(data: T) => Promise.resolve({ code: 0, message: 'ok', data }) as never
-const failed = () => Promise.reject({ code: 1, message: '操作失败' }) as never
+// the client's own failure: told already, so never echoed to the console
+const failed = () => Promise.reject(shownFailure({ code: 1, message: '操作失败', data: null })) as never
 
 const post = (id: number, over: Partial<MatchArticle> = {}): MatchArticle => ({
   id,
@@ -151,7 +153,7 @@ describe('like', () => {
     expect(item(0).find('.article-like').text()).toBe('7')
     await item(0).find('.article-like').trigger('click')
     expect(likeReq).toHaveBeenCalledTimes(1)
-    reject({ code: 1 })
+    reject(shownFailure({ code: 1, data: null }))
     await flushPromises()
     expect(articleList[0]).toMatchObject({ likes: 8, hasLike: 1 })
     expect(item(0).find('.article-like').text()).toBe('8')
