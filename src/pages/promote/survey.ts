@@ -9,6 +9,7 @@ import { settle, useAction, usePageQuery, useRequest, writeOnce } from '@/compos
 import { settings } from '@/config/settings'
 import { modal, showLoading, tip, toast } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
+import { announce } from '@/platform/announce'
 import { downloadFile } from '@/platform/download'
 import { onHide, onLoad, onUnload, usePageTools } from '@/platform/lifecycle'
 import { osName } from '@/platform/appRuntime'
@@ -83,6 +84,9 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   const page = computed(() => pages.value[currentIndex.value])
   const isLast = computed(() => currentIndex.value >= pages.value.length - 1)
   const numberOf = (i: number) => questionNumber(pages.value, currentIndex.value, i)
+
+  // a new page of questions is said: the focus stays on the button that turned it
+  watch(currentIndex, (i) => announce(`第${i + 1}页，共${pages.value.length}页${page.value?.name ? `，${page.value.name}` : ''}`))
 
   // every change after the load is an unsaved answer until the draft is written
   watch(pages, () => (unsaved = true), { deep: true, flush: 'sync' })
