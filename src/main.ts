@@ -10,6 +10,7 @@ import { afterPaint } from '@/platform/paint'
 import { installPrefetch } from '@/platform/prefetch'
 import { installKitFocus } from '@/platform/kitFocus'
 import { installAnnouncements } from '@/platform/announce'
+import { installArrowKeys } from '@/platform/arrowKeys'
 import { resolvePage } from '@/platform/pages'
 import { exposeTestHooks } from '@/platform/testHooks'
 import { isShownFailure } from '@/api/failures'
@@ -31,6 +32,7 @@ setSwitchScheduler(afterPaint)
 for (const type of ['pointerdown', 'keydown', 'click'] as const) window.addEventListener(type, runPendingShows, { capture: true })
 installKitFocus()
 installAnnouncements()
+installArrowKeys()
 const app = createApp(App)
 app.config.globalProperties.$jump = jump
 exposeTestHooks()
