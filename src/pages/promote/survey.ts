@@ -5,9 +5,9 @@ import { getCmsFormInfoReq, formRecordActionReq, type CmsForm } from '@/api/cms'
 import { getAreaTreeReq, type AreaNode } from '@/api/common'
 import { getSession } from '@/api/session'
 import { getUserDetailInfoReq, type UserDetail } from '@/api/sys'
-import { settle, useAction, usePageQuery, useRequest, writeOnce } from '@/composables'
+import { settle, useAction, useFieldErrors, usePageQuery, useRequest, writeOnce } from '@/composables'
 import { settings } from '@/config/settings'
-import { modal, showLoading, tip, toast } from '@/platform/dialogs'
+import { modal, showLoading, tip } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
 import { announce } from '@/platform/announce'
 import { downloadFile } from '@/platform/download'
@@ -159,8 +159,12 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     () => formRecordActionReq(record!),
     async () => ((await getCmsFormInfoReq({ formId: record!.formId })).data?.userData === record!.formData ? true : null),
   )
+  // a question is the field "page-item"; one on another page than the one shown is only told
+  const errors = useFieldErrors()
   const submit = useAction(async () => {
-    if (testAnswers(pages.value).ok === false) return void toast(REQUIRED_TEXT)
+    const test = testAnswers(pages.value)
+    if (test.ok === false) return void errors.show(REQUIRED_TEXT, `${test.page}-${test.item}`)
+    errors.clear()
     // a profile that failed to load, or was completed meanwhile, is asked for again
     const user = userInfo.value ?? (await loadProfile())
     if (!user || !info.value) return
@@ -262,6 +266,7 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   return {
     info,
     pages,
+    errors,
     page,
     currentIndex,
     isLast,
