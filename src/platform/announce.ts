@@ -38,12 +38,15 @@ export function documentTitle(pageTitle: string): string {
   return own && own !== APP_CONFIG.displayName ? `${own} - ${APP_CONFIG.displayName}` : APP_CONFIG.displayName
 }
 
+/** How long the loading indicator stays up before it is said. */
+export const LOADING_SAID_AFTER_MS = 800
+
 let installed = false
 
 /**
  * Keeps `document.title` on the top page's title and announces each page shown after the first;
  * a page that sets its title on load is announced once it has one. The loading indicator is
- * announced as it comes up.
+ * announced once it has stayed up for a moment.
  */
 export function installAnnouncements(): void {
   if (installed) return
@@ -66,10 +69,14 @@ export function installAnnouncements(): void {
     },
     { immediate: true },
   )
-  watch(
-    () => (dialogState.loading.visible ? dialogState.loading.text : ''),
-    (text) => {
-      if (text) announce(text)
-    },
-  )
+  // a quick reply says nothing: the indicator is said once it has stayed up a moment
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  const loadingText = () => (dialogState.loading.visible ? dialogState.loading.text : '')
+  watch(loadingText, (text) => {
+    clearTimeout(loadingTimer)
+    if (!text) return
+    loadingTimer = setTimeout(() => {
+      if (loadingText() === text) announce(text)
+    }, LOADING_SAID_AFTER_MS)
+  })
 }
