@@ -157,4 +157,8 @@ test('the banner, the ticker and the other moving carousels move by themselves, 
   await expect(banner).toHaveAttribute('aria-pressed', 'false')
   await page.clock.runFor(4_500)
   expect(await dotIndex(page)).toBe(2)
+  // the training tasks of 提升 have theirs too
+  await go(page, '/pages/promote/promote')
+  await expect(topPage(page).getByTestId('train-slide').first()).toBeAttached()
+  await expect(topPage(page).getByRole('button', { name: '暂停轮播' })).toHaveCount(1)
 })

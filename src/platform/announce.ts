@@ -52,7 +52,6 @@ export function installAnnouncements(): void {
   if (installed) return
   installed = true
   // the page shown at start is read with the document; the region speaks from the next one on
-  let shownId: number | undefined
   let announcedId: number | undefined
   watch(
     () => {
@@ -62,7 +61,7 @@ export function installAnnouncements(): void {
     ([id, title]) => {
       document.title = documentTitle(title)
       if (id === undefined) return
-      if (shownId === undefined) shownId = announcedId = id
+      announcedId ??= id
       if (id === announcedId || !title.trim()) return
       announcedId = id
       announce(title)

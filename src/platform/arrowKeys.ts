@@ -18,7 +18,7 @@ function step(role: 'radio' | 'tab', key: string, vertical: boolean): 1 | -1 | '
   return forward.includes(key) ? 1 : backward.includes(key) ? -1 : 0
 }
 
-export function onArrowKey(e: KeyboardEvent): void {
+function onArrowKey(e: KeyboardEvent): void {
   const t = e.target
   if (!(t instanceof HTMLElement) || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return
   const role = t.getAttribute('role')
