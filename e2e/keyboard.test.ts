@@ -323,8 +323,9 @@ test('the focus ring: drawn in the theme blue on a control reached by Tab, not o
   const ringed = await shot()
   expect(ringed.equals(plain)).toBe(false)
   await page.screenshot({ path: test.info().outputPath('focused-login.png') })
-  // a tap focuses it without a ring
-  await page.keyboard.press('Tab')
+  // a tap focuses it without a ring (filled in, so no failed check moves focus to a field)
+  await page.getByPlaceholder('请输入11位手机号').fill(DEMO.worker)
+  await page.getByPlaceholder('请输入密码').fill('不是这个密码')
   await login.tap()
   await expect(login).toBeFocused()
   expect((await ring()).outline).toMatch(/^none/)

@@ -9,6 +9,8 @@ import { jump, runPendingShows, setPageResolver, setSwitchScheduler, start } fro
 import { afterPaint } from '@/platform/paint'
 import { installPrefetch } from '@/platform/prefetch'
 import { installKitFocus } from '@/platform/kitFocus'
+import { installAnnouncements } from '@/platform/announce'
+import { installArrowKeys } from '@/platform/arrowKeys'
 import { resolvePage } from '@/platform/pages'
 import { exposeTestHooks } from '@/platform/testHooks'
 import { isShownFailure } from '@/api/failures'
@@ -29,6 +31,8 @@ setSwitchScheduler(afterPaint)
 // input reaches a page only after its show: a show still waiting for its paint runs first
 for (const type of ['pointerdown', 'keydown', 'click'] as const) window.addEventListener(type, runPendingShows, { capture: true })
 installKitFocus()
+installAnnouncements()
+installArrowKeys()
 const app = createApp(App)
 app.config.globalProperties.$jump = jump
 exposeTestHooks()

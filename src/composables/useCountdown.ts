@@ -9,6 +9,10 @@ export interface CountdownOptions {
   tickMs?: number
   /** the clock, for tests that drive it (default Date.now) */
   now?: () => number
+  /** seconds left at which `onWarn` is called, once each per run (a run started below one skips it) */
+  warnAt?: readonly number[]
+  /** called with the threshold reached; of several passed in one tick (a phone that slept), the lowest */
+  onWarn?: (secondsLeft: number) => void
 }
 
 export interface Countdown {
@@ -31,6 +35,7 @@ export function useCountdown(options: CountdownOptions = {}): Countdown {
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
   let deadline = 0
+  let armed: number[] = []
 
   const clear = () => {
     if (timer !== undefined) clearInterval(timer)
@@ -41,13 +46,21 @@ export function useCountdown(options: CountdownOptions = {}): Countdown {
     const left = Math.max(0, Math.ceil((deadline - now()) / 1000))
     remaining.value = left
     if (left === 0) {
+      armed = []
       clear()
       options.onEnd?.()
+      return
     }
+    const passed = armed.filter((t) => left <= t)
+    if (!passed.length) return
+    armed = armed.filter((t) => left > t)
+    options.onWarn?.(Math.min(...passed))
   }
   const startUntil = (at: number) => {
     clear()
     deadline = at
+    const left = Math.ceil((at - now()) / 1000)
+    armed = (options.warnAt ?? []).filter((t) => t > 0 && t < left)
     running.value = true
     timer = setInterval(tick, tickMs)
     tick()

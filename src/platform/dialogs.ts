@@ -137,6 +137,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** a text only to read (a rule): Escape closes it as its one button does */
+  dismissible?: boolean
 }
 
 export interface ModalResult {
@@ -154,7 +156,7 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor ?? '#000000',
     closeOnPopstate: false,
-    className: 'app-modal',
+    className: o.dismissible ? 'app-modal app-modal-read' : 'app-modal',
   }
   // the dialog and its styles load with the first modal, not with the first screen
   const { showDialog, showConfirmDialog } = await import('@/platform/vantDialog')

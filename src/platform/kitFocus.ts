@@ -18,8 +18,8 @@ function click(el: Element | null | undefined): boolean {
 function cancelLayer(el: HTMLElement): void {
   const cancel = el.querySelector('.van-picker__cancel, .van-dialog__cancel, .van-action-sheet__cancel, .van-popup__close-icon')
   if (click(cancel)) return
-  // a dialog without a cancel button stays until it is answered
-  if (el.classList.contains('van-dialog')) return
+  // a dialog without a cancel button stays until it is answered, unless it is only to be read
+  if (el.classList.contains('van-dialog')) return void (el.classList.contains('app-modal-read') && click(el.querySelector('.van-dialog__confirm')))
   const overlay = el.previousElementSibling
   if (overlay?.classList.contains('van-overlay')) click(overlay)
 }

@@ -5,6 +5,7 @@ import { back, currentRoutes, depth, jump, push, replace, startPullDownRefresh, 
 import { emitAppHide, emitAppShow } from '@/platform/app'
 import { clearPaymentScript, scriptPayment } from '@/platform/cashier'
 import { runtimeStandIn } from '@/platform/appRuntime'
+import { announceLog } from '@/platform/announce'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __velmora: unknown }).__velmora = {
@@ -13,6 +14,7 @@ export function exposeTestHooks(): void {
     routes: currentRoutes,
     loadingLog,
     loadingHolds,
+    announceLog,
     nav: { push, replace, switchTab, back, jump },
     app: { hide: emitAppHide, show: emitAppShow },
     payment: { script: scriptPayment, clear: clearPaymentScript },

@@ -222,7 +222,8 @@ export interface SubmitState {
   workExpCount: number
 }
 
-type Check = [fails: (s: SubmitState) => boolean, message: string]
+/** a check, its message, and the form row it is about */
+type Check = [fails: (s: SubmitState) => boolean, message: string, field: string]
 
 const dayOf = (v: unknown): number | undefined => {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(v ?? ''))
@@ -238,37 +239,37 @@ const startAfterEnd = (s: SubmitState) => {
 const missing = (field: SignUpField) => (s: SubmitState) => empty(s.form[field]) || s.form[field] === 0
 
 const C = {
-  company: [missing('companyName'), '请输入公司名称'],
-  park: [missing('industrialPark'), '请输入所属工业园区'],
-  workType: [missing('workTypeName'), '请选择工种'],
-  level: [(s) => hasType(s) && empty(s.form.level), '请选择工种等级'],
-  age: [missing('age'), '请输入年龄'],
-  phone: [missing('phone'), '请输入手机号'],
-  workStart: [missing('workDateStart'), '请选择从业开始日期'],
-  workEnd: [(s) => s.hasWorkDateEnd && empty(s.form.workDateEnd), '请选择从业结束日期'],
-  workOrder: [(s) => s.hasWorkDateEnd && !empty(s.form.workDateEnd) && startAfterEnd(s), '从业开始日期不能晚于从业结束日期'],
-  front: [missing('idCardFront'), '请上传身份证正面'],
-  back: [missing('idCardBack'), '请上传身份证反面'],
-  header: [missing('idCardHeader'), '请上传一寸证件照'],
-  header2: [missing('idCardHeader2'), '请上传小两寸证件照'],
-  typePaper: [(s) => hasType(s) && s.hasWorkTypePaper && empty(s.form.workTypePaper), '请上传工种等级证书'],
-  title: [missing('titleType'), '请选择职称'],
-  condition: [missing('condition'), '请选择申报条件'],
-  inSchool: [missing('inSchoolDate'), '请选择入学时间'],
-  schoolNo: [(s) => s.hasSchoolPaper && empty(s.form.schoolNo), '请填写毕业证编号'],
-  titleLevel: [(s) => hasTitle(s) && empty(s.form.titleLevel), '请选择职称等级'],
-  titlePaper: [(s) => hasTitle(s) && empty(s.form.titlePaper), '请上传职称等级证书'],
-  paperNo: [(s) => s.hasWorkTypePaper && hasType(s) && empty(s.form.paperNo), '请输入工种证书编号'],
-  workExp: [(s) => s.workExpCount === 0, '请填写工作经历'],
-  political: [missing('political'), '请选择政治面貌'],
-  houseType: [missing('houseType'), '请选择户口性质'],
-  contactFirst: [(s) => s.needContact && empty(s.form.contactFirstPage), '请上传劳动合同第一页'],
-  contactExpire: [(s) => s.needContact && empty(s.form.contactExpirePage), '请上传劳动合同期限页'],
-  contactSign: [(s) => s.needContact && empty(s.form.contactSignPage), '请上传劳动合同盖章页三页'],
-  school: [(s) => !NO_SCHOOL_EDUCATIONS.includes(String(s.form.education ?? '')) && empty(s.form.school), '请输入毕业院校'],
-  major: [(s) => !NO_MAJOR_EDUCATIONS.includes(String(s.form.education ?? '')) && empty(s.form.major), '请输入所学专业'],
-  schoolPaper: [(s) => s.hasSchoolPaper && empty(s.form.schoolPaper), '请上传毕业证'],
-  recognised: [(s) => !s.backRecognised, '请上传身份证反面'],
+  company: [missing('companyName'), '请输入公司名称', 'companyName'],
+  park: [missing('industrialPark'), '请输入所属工业园区', 'industrialPark'],
+  workType: [missing('workTypeName'), '请选择工种', 'workTypeName'],
+  level: [(s) => hasType(s) && empty(s.form.level), '请选择工种等级', 'level'],
+  age: [missing('age'), '请输入年龄', 'age'],
+  phone: [missing('phone'), '请输入手机号', 'phone'],
+  workStart: [missing('workDateStart'), '请选择从业开始日期', 'workDateStart'],
+  workEnd: [(s) => s.hasWorkDateEnd && empty(s.form.workDateEnd), '请选择从业结束日期', 'workDateEnd'],
+  workOrder: [(s) => s.hasWorkDateEnd && !empty(s.form.workDateEnd) && startAfterEnd(s), '从业开始日期不能晚于从业结束日期', 'workDateEnd'],
+  front: [missing('idCardFront'), '请上传身份证正面', 'idCardFront'],
+  back: [missing('idCardBack'), '请上传身份证反面', 'idCardBack'],
+  header: [missing('idCardHeader'), '请上传一寸证件照', 'idCardHeader'],
+  header2: [missing('idCardHeader2'), '请上传小两寸证件照', 'idCardHeader2'],
+  typePaper: [(s) => hasType(s) && s.hasWorkTypePaper && empty(s.form.workTypePaper), '请上传工种等级证书', 'workTypePaper'],
+  title: [missing('titleType'), '请选择职称', 'titleType'],
+  condition: [missing('condition'), '请选择申报条件', 'condition'],
+  inSchool: [missing('inSchoolDate'), '请选择入学时间', 'inSchoolDate'],
+  schoolNo: [(s) => s.hasSchoolPaper && empty(s.form.schoolNo), '请填写毕业证编号', 'schoolNo'],
+  titleLevel: [(s) => hasTitle(s) && empty(s.form.titleLevel), '请选择职称等级', 'titleLevel'],
+  titlePaper: [(s) => hasTitle(s) && empty(s.form.titlePaper), '请上传职称等级证书', 'titlePaper'],
+  paperNo: [(s) => s.hasWorkTypePaper && hasType(s) && empty(s.form.paperNo), '请输入工种证书编号', 'paperNo'],
+  workExp: [(s) => s.workExpCount === 0, '请填写工作经历', 'workExp'],
+  political: [missing('political'), '请选择政治面貌', 'political'],
+  houseType: [missing('houseType'), '请选择户口性质', 'houseType'],
+  contactFirst: [(s) => s.needContact && empty(s.form.contactFirstPage), '请上传劳动合同第一页', 'contactFirstPage'],
+  contactExpire: [(s) => s.needContact && empty(s.form.contactExpirePage), '请上传劳动合同期限页', 'contactExpirePage'],
+  contactSign: [(s) => s.needContact && empty(s.form.contactSignPage), '请上传劳动合同盖章页三页', 'contactSignPage'],
+  school: [(s) => !NO_SCHOOL_EDUCATIONS.includes(String(s.form.education ?? '')) && empty(s.form.school), '请输入毕业院校', 'school'],
+  major: [(s) => !NO_MAJOR_EDUCATIONS.includes(String(s.form.education ?? '')) && empty(s.form.major), '请输入所学专业', 'major'],
+  schoolPaper: [(s) => s.hasSchoolPaper && empty(s.form.schoolPaper), '请上传毕业证', 'schoolPaper'],
+  recognised: [(s) => !s.backRecognised, '请上传身份证反面', 'idCardBack'],
 } satisfies Record<string, Check>
 
 /** The level index of a label; -1 for a text that is no label. */
@@ -282,15 +283,22 @@ export const SIGN_UP_CHECKS: readonly Check[] = [
 ]
 
 export const SELF_SIGN_UP_CHECKS: readonly Check[] = [
-  [missing('reqWorkTypeName'), '请选择预约工种'],
-  [(s) => s.form.reqLevel === null || s.form.reqLevel === undefined, '请选择预约工种等级'],
-  [missing('job'), '请选择岗位'],
+  [missing('reqWorkTypeName'), '请选择预约工种', 'reqWorkTypeName'],
+  [(s) => s.form.reqLevel === null || s.form.reqLevel === undefined, '请选择预约工种等级', 'reqLevel'],
+  [missing('job'), '请选择岗位', 'job'],
   C.company, C.workType, C.level, C.age, C.phone, C.workStart, C.workEnd, C.workOrder, C.front,
   C.back, C.header, C.header2, C.typePaper, C.title, C.condition, C.inSchool, C.schoolNo, C.titleLevel, C.titlePaper,
   C.paperNo, C.workExp, C.political, C.houseType, C.schoolPaper, C.school, C.major, C.recognised,
   C.contactFirst, C.contactExpire, C.contactSign,
-  [(s) => hasType(s) && Number(s.form.reqLevel) <= levelIndex(s.form.level), '预约等级需大于现等级'],
+  [(s) => hasType(s) && Number(s.form.reqLevel) <= levelIndex(s.form.level), '预约等级需大于现等级', 'reqLevel'],
 ]
+
+/** For each row of the form, the messages of the checks about it. */
+export function signUpCheckMessages(kind: SignUpKind): Record<string, string[]> {
+  const all: Record<string, string[]> = {}
+  for (const [, message, field] of kind === 'info' ? SIGN_UP_CHECKS : SELF_SIGN_UP_CHECKS) (all[field] ??= []).push(message)
+  return all
+}
 
 /** The first failing check's message, or "" when the form may be sent. */
 export function checkSignUp(kind: SignUpKind, s: SubmitState): string {

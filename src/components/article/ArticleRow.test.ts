@@ -54,6 +54,11 @@ describe('ArticleRow', () => {
     expect(hot.find('[data-test="row-tag"]').text()).toBe('#安全生产#')
     expect(hot.find('[data-test="row-date"]').text()).toBe('2026-05-25')
     expect(hot.find('[data-test="row-views"]').text()).toBe('150 浏览')
+    // the date and the views are text, not controls of their own
+    expect(hot.findAll('[data-test="row-date"], [data-test="row-views"]').map((e) => [e.element.tagName, e.attributes('role'), e.attributes('tabindex')])).toEqual([
+      ['SPAN', undefined, undefined],
+      ['SPAN', undefined, undefined],
+    ])
     expect(hot.find('[data-test="row-summary"]').exists()).toBe(false)
     for (const recommend of [0, 2, undefined]) expect(mount(ArticleRow, { props: { article: article({ recommend }) } }).find('[data-test="row-hot"]').exists()).toBe(false)
   })

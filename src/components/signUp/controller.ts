@@ -2,6 +2,7 @@
 import type { Organization } from '@/api/system'
 import type { PositionWorkType, TrainSignUp, WorkExpEntry } from '@/api/signUp'
 import type { SignUpForm, SignUpKind, WorkTypeNode } from '@/utils/signUpForm'
+import type { FieldErrors } from '@/composables'
 
 export interface SignUpState {
   kind: SignUpKind
@@ -27,6 +28,8 @@ export interface SignUpState {
 
 export interface SignUpController {
   state: SignUpState
+  /** the submit check's message on its row */
+  errors: FieldErrors
   submitting: { readonly value: boolean }
   set(values: Partial<SignUpForm>): void
   setFlag(flag: 'hasWorkTypePaper' | 'hasSchoolPaper' | 'hasWorkDateEnd' | 'backRecognised', on: boolean): void

@@ -5,6 +5,7 @@ import { computed, ref, shallowReactive } from 'vue'
 import { settle, useAction, useCountdown, useDraft } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { showLoading, toast } from '@/platform/dialogs'
+import { announce } from '@/platform/announce'
 import { onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { back, nav, replace, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
@@ -23,6 +24,13 @@ import {
 /** Free-text kinds whose box starts with the model answer. */
 const PREFILLED = new Set(['cal', 'answer', 'essay', 'explain'])
 export const TIME_UP_PAD_MS = 1500
+/** the countdown's warnings, in seconds left */
+const WARN_AT = [300, 60]
+
+/** What the countdown says as a warning's time comes. */
+export function warningText(secondsLeft: number): string {
+  return `考试还剩${Math.round(secondsLeft / 60)}分钟`
+}
 
 /** Whole seconds of a `timeLimit` in minutes; undefined (no countdown) unless it is a number. */
 export function limitSeconds(timeLimit: unknown): number | undefined {
@@ -85,7 +93,7 @@ export function usePaper(query: Query) {
   /** when the time is up, ms since the epoch */
   let deadline: number | undefined
 
-  const countdown = useCountdown({ onEnd: onTimeUp })
+  const countdown = useCountdown({ onEnd: onTimeUp, warnAt: WARN_AT, onWarn: (left) => announce(warningText(left)) })
   const current = computed(() => questions.value[index.value])
   const locked = computed(() => timeUp.value || phase.value !== 'answering')
   const textMode = computed(() => !!current.value && answerMode(current.value.type, true) === 'text')

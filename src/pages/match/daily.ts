@@ -25,7 +25,7 @@ export function useDailyIntro() {
       const r = rule.data.value
       if (r) void push('/pages/match/room', { num: r.num, matchId: r.matchId, courseId: q.courseId })
     },
-    openRule: () => void modal({ title: '规则说明', content: rule.data.value?.rule ?? '', showCancel: false }),
+    openRule: () => void modal({ title: '规则说明', content: rule.data.value?.rule ?? '', showCancel: false, dismissible: true }),
   }
 }
 

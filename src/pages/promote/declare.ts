@@ -1,7 +1,7 @@
 // The declaration form: the fields with the user's earlier answers, the check of the first empty
 // field, one submission at a time, and the way back after "提交成功".
 import { ref } from 'vue'
-import { settle, useAction, useDraft, usePageQuery } from '@/composables'
+import { settle, useAction, useDraft, useFieldErrors, usePageQuery } from '@/composables'
 import { onLoad } from '@/platform/lifecycle'
 import { back } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
@@ -36,9 +36,11 @@ export function useDeclare() {
     await draft.offer()
   })
 
+  // each field's check message is its own
+  const errors = useFieldErrors(() => Object.fromEntries(fields.value.map((f) => [f.fieldName, [declareProblem([f])]])))
+
   const send = useAction(async () => {
-    const problem = declareProblem(fields.value)
-    if (problem) return toast(problem)
+    if (!errors.check(declareProblem(fields.value))) return
     if (!info.value) return
     const sent = await settle(saveTrainDeclareUserDataReq(declareAnswers(fields.value, info.value.id)))
     if (sent === undefined) return
@@ -48,5 +50,5 @@ export function useDeclare() {
     timers.whileOnTop(() => void back(1), BACK_DELAY)
   })
 
-  return { info, fields, busy: send.busy, submit: () => void send.run() }
+  return { info, fields, errors, busy: send.busy, submit: () => void send.run() }
 }

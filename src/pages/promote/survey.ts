@@ -5,10 +5,11 @@ import { getCmsFormInfoReq, formRecordActionReq, type CmsForm } from '@/api/cms'
 import { getAreaTreeReq, type AreaNode } from '@/api/common'
 import { getSession } from '@/api/session'
 import { getUserDetailInfoReq, type UserDetail } from '@/api/sys'
-import { settle, useAction, usePageQuery, useRequest, retryableWrite } from '@/composables'
+import { settle, useAction, useFieldErrors, usePageQuery, useRequest, retryableWrite } from '@/composables'
 import { settings } from '@/config/settings'
-import { modal, showLoading, tip, toast } from '@/platform/dialogs'
+import { modal, showLoading, tip } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
+import { announce } from '@/platform/announce'
 import { downloadFile } from '@/platform/download'
 import { onHide, onLoad, onUnload, usePageTools } from '@/platform/lifecycle'
 import { osName } from '@/platform/appRuntime'
@@ -84,6 +85,9 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   const isLast = computed(() => currentIndex.value >= pages.value.length - 1)
   const numberOf = (i: number) => questionNumber(pages.value, currentIndex.value, i)
 
+  // a new page of questions is said: the focus stays on the button that turned it
+  watch(currentIndex, (i) => announce(`第${i + 1}页，共${pages.value.length}页${page.value?.name ? `，${page.value.name}` : ''}`))
+
   // every change after the load is an unsaved answer until the draft is written
   watch(pages, () => (unsaved = true), { deep: true, flush: 'sync' })
 
@@ -155,8 +159,12 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     () => formRecordActionReq(record!),
     async () => ((await getCmsFormInfoReq({ formId: record!.formId })).data?.userData === record!.formData ? true : null),
   )
+  // a question is the field "page-item"; one on another page than the one shown is only told
+  const errors = useFieldErrors()
   const submit = useAction(async () => {
-    if (testAnswers(pages.value).ok === false) return void toast(REQUIRED_TEXT)
+    const test = testAnswers(pages.value)
+    if (test.ok === false) return void errors.show(REQUIRED_TEXT, `${test.page}-${test.item}`)
+    errors.clear()
     // a profile that failed to load, or was completed meanwhile, is asked for again
     const user = userInfo.value ?? (await loadProfile())
     if (!user || !info.value) return
@@ -258,6 +266,7 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   return {
     info,
     pages,
+    errors,
     page,
     currentIndex,
     isLast,

@@ -1,7 +1,7 @@
 // The page state of both sign-up pages: the five (six) loads of the opening, the fixed layering of
 // the profile and the loaded application, the pickers' lists and the one submission at a time.
 import { reactive } from 'vue'
-import { settle, useAction, useDraft, useLatest } from '@/composables'
+import { settle, useAction, useDraft, useFieldErrors, useLatest } from '@/composables'
 import {
   getPositionToWorkTypeReq, getSelfSignUpInfoReq, getSignUpInfoReq, signUpPeopleJoinReq, signUpPeopleUpdateReq, signUpSelfJoinReq, signUpSelfUpdateReq,
   type TrainSignUp, type WorkExpEntry,
@@ -14,7 +14,7 @@ import { getSession } from '@/platform/session'
 import { listOf } from '@/utils/json'
 import { WORK_TYPE_LEVELS } from '@/utils/personOptions'
 import {
-  applicationFill, checkSignUp, conditionsFor, emptySignUpForm, jobTree, NONE, profileFill, signUpBody, workTypeTree,
+  applicationFill, checkSignUp, signUpCheckMessages, conditionsFor, emptySignUpForm, jobTree, NONE, profileFill, signUpBody, workTypeTree,
   type SignUpForm, type SignUpKind,
 } from '@/utils/signUpForm'
 import type { SignUpController, SignUpState } from '@/components/signUp/controller'
@@ -157,6 +157,8 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
     state.jobTree = jobTree(position, workTypes)
   }
 
+  const errors = useFieldErrors(signUpCheckMessages(kind))
+
   const submitting = useAction(async () => {
     const message = checkSignUp(kind, {
       form: state.form,
@@ -167,7 +169,7 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
       needContact: state.offer?.needContact === 1,
       workExpCount: state.workExp.length,
     })
-    if (message) return toast(message)
+    if (!errors.check(message)) return
     const { confirm } = await modal({ title: '提示', content: '确认要报名吗?', showCancel: true })
     if (!confirm) return
     const body = signUpBody(kind, state.form, { offerId: state.offerId, hasWorkDateEnd: state.hasWorkDateEnd, workExp: state.workExp })
@@ -188,6 +190,7 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
 
   return {
     state,
+    errors,
     submitting: submitting.busy,
     set,
     setFlag: (flag, on) => void (state[flag] = on),

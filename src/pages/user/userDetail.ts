@@ -1,6 +1,6 @@
 // The profile form's page state: the show sequence, pickers, uploads, the card reading and the save.
 import { reactive, ref, shallowRef } from 'vue'
-import { settle, useAction, useDraft, useLatest } from '@/composables'
+import { settle, useAction, useDraft, useFieldErrors, useLatest } from '@/composables'
 import { getCompanyListReq, getUserDetailInfoByIdCardReq, getUserDetailInfoReq, getWorkTypeListReq, updateUserDetailReq, type UserDetailForm, type WorkType } from '@/api/sys'
 import type { Organization } from '@/api/system'
 import { modal, showLoading, tip, toast } from '@/platform/dialogs'
@@ -11,6 +11,7 @@ import { loginGuard } from '@/utils/guard'
 import { chooseUploadImages } from '@/utils/index'
 import { listOf } from '@/utils/json'
 import {
+  CHECK_MESSAGES,
   checkForm,
   DATE_PICKER_FIELDS,
   dateOpening,
@@ -129,9 +130,10 @@ export function useProfileForm(opened = new Date()) {
     if (front) await reading.run(front)
   }
 
+  const errors = useFieldErrors(CHECK_MESSAGES)
+
   const saving = useAction(async () => {
-    const message = checkForm(form.value)
-    if (message) return tip(message)
+    if (!errors.check(checkForm(form.value))) return
     const saved = await settle(updateUserDetailReq(saveBody(form.value)))
     // a failure keeps every entry; the client has told the user why
     if (!saved) return
@@ -161,5 +163,6 @@ export function useProfileForm(opened = new Date()) {
     readFront,
     save: () => saving.run(),
     saving: saving.busy,
+    errors,
   }
 }

@@ -300,23 +300,23 @@ function dayNumber(v: unknown): number | undefined {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime()
 }
 
-type Check = [fails: (f: UserDetailForm) => boolean, message: string]
+type Check = [fails: (f: UserDetailForm) => boolean, message: string, field: Field]
 
 const CHECKS: readonly Check[] = [
-  [(f) => empty(f.position), '请选择职称'],
-  [(f) => empty(f.education), '请选择学历'],
-  [(f) => empty(f.major) && needsDiploma(f.education), '请输入专业'],
-  [(f) => empty(f.inSchoolDate), '请选择入学时间'],
-  [(f) => empty(f.school), '请输入学校名称'],
-  [(f) => empty(f.schoolNo) && needsDiploma(f.education), '请输入毕业证编号'],
-  [(f) => empty(f.political), '请选择政治面貌'],
-  [(f) => empty(f.headPhoto), '请上传证件照'],
-  [(f) => empty(f.company), '请选择所属公司'],
-  [(f) => empty(f.workContractStartTime), '请选择劳动合同签订开始时间'],
-  [(f) => empty(f.workContractEndTime), '请选择劳动合同签订结束时间'],
-  [(f) => empty(f.outSchoolDate), '请选择毕业时间'],
-  [(f) => empty(f.workTime), '请选择参加工作时间'],
-  [(f) => empty(f.inCompanyTime), '请选择入职时间'],
+  [(f) => empty(f.position), '请选择职称', 'position'],
+  [(f) => empty(f.education), '请选择学历', 'education'],
+  [(f) => empty(f.major) && needsDiploma(f.education), '请输入专业', 'major'],
+  [(f) => empty(f.inSchoolDate), '请选择入学时间', 'inSchoolDate'],
+  [(f) => empty(f.school), '请输入学校名称', 'school'],
+  [(f) => empty(f.schoolNo) && needsDiploma(f.education), '请输入毕业证编号', 'schoolNo'],
+  [(f) => empty(f.political), '请选择政治面貌', 'political'],
+  [(f) => empty(f.headPhoto), '请上传证件照', 'headPhoto'],
+  [(f) => empty(f.company), '请选择所属公司', 'company'],
+  [(f) => empty(f.workContractStartTime), '请选择劳动合同签订开始时间', 'workContractStartTime'],
+  [(f) => empty(f.workContractEndTime), '请选择劳动合同签订结束时间', 'workContractEndTime'],
+  [(f) => empty(f.outSchoolDate), '请选择毕业时间', 'outSchoolDate'],
+  [(f) => empty(f.workTime), '请选择参加工作时间', 'workTime'],
+  [(f) => empty(f.inCompanyTime), '请选择入职时间', 'inCompanyTime'],
   [
     (f) => {
       const start = dayNumber(f.workContractStartTime)
@@ -324,8 +324,15 @@ const CHECKS: readonly Check[] = [
       return start !== undefined && end !== undefined && start > end
     },
     '合同结束时间不能早于开始时间',
+    'workContractEndTime',
   ],
 ]
+
+/** For each field, the check messages that are about it. */
+export const CHECK_MESSAGES: Readonly<Record<string, readonly string[]>> = CHECKS.reduce<Record<string, string[]>>((all, [, message, field]) => {
+  ;(all[field] ??= []).push(message)
+  return all
+}, {})
 
 /** The message of the first check that fails, or "" when the form may be saved. */
 export function checkForm(form: UserDetailForm): string {
