@@ -7,12 +7,12 @@ import { ENDED_KEY, dataOwner, endSession, enterSession, onUserChange, signOut }
 import { freshStack } from '@/test/stack'
 
 const A = { token: 'tok-a', userId: '10001', realName: '张伟', phone: '13800000001' }
-const drafts = () => storageKeys().filter((k) => /^(draft_|form_data_)/.test(k)).sort()
+const drafts = () => storageKeys().filter((k) => /^(draft_|form_data_|learn|lastLearn)/.test(k)).sort()
 
 beforeEach(async () => {
   await freshStack('/pages/index/index')
   writeSession(A)
-  for (const k of ['draft_userDetail_10001', 'draft_signUp_info_1_10001', 'form_data_2_10001', 'form_data_2_', 'draft_msgAsk_10003']) setStorage(k, 'x')
+  for (const k of ['draft_userDetail_10001', 'draft_signUp_info_1_10001', 'form_data_2_10001', 'form_data_2_', 'draft_msgAsk_10003', 'learnTimeCount_5_1', 'lastLearnItem_train_1']) setStorage(k, 'x')
 })
 
 /** A's pages: the 提升 tab, a form over it, and the log-in page of an expired session on top. */
@@ -31,7 +31,7 @@ describe('whose data the app holds', () => {
     expect(await enterSession('10001', login)).toBe(true)
     expect(currentRoutes()).toEqual(['/pages/promote/promote', '/pages/user/userDetail', '/pages/user/login'])
     expect(nav.tabs['/pages/promote/promote']).toBe(promote)
-    expect(drafts()).toContain('draft_userDetail_10001')
+    expect(drafts()).toEqual(expect.arrayContaining(['draft_userDetail_10001', 'learnTimeCount_5_1', 'lastLearnItem_train_1']))
     expect(getStorageText(ENDED_KEY)).toBe('')
   })
 

@@ -1,7 +1,8 @@
 // Whose data the app holds. What the pages loaded, what was typed, the drafts and the module
 // caches belong to the user they were made for. An expired session keeps them for that person:
 // the same person's log-in goes on where they were. Anyone else's log-in, or one the app cannot
-// tell, and 退出登录, start afresh: every page and tab closed, the caches emptied, the drafts gone.
+// tell, and 退出登录, start afresh: every page and tab closed, the caches emptied, the drafts and the
+// learning counts gone.
 import { ENTRY_ROUTE, type RoutePath } from '@/config/routes'
 import { startAfresh, type PageEntry } from '@/platform/navigation'
 import { clearUserInfo, getSession } from '@/platform/session'
@@ -41,10 +42,12 @@ export function endSession(): void {
 
 // the keys the forms keep per user: "draft_<form>_<userId>" and the questionnaire's "form_data_<formId>_<userId>"
 const DRAFT = /^(draft_|form_data_)/
+// the learning pages' counts and places, kept per task without a user: the signed-in person's
+const LEARNING = /^(learnTimeCount_|lastLearnItem_|learnFileTime$|learnFileTask$)/
 
-/** Removes every draft but those of `keep` (all of them without it), and any kept without a user. */
+/** Removes every draft but those of `keep` (all of them without it), any kept without a user, and the learning counts. */
 function removeDrafts(keep = ''): void {
-  for (const k of storageKeys()) if (DRAFT.test(k) && !(keep && k.endsWith(`_${keep}`))) removeStorage(k)
+  for (const k of storageKeys()) if (LEARNING.test(k) || (DRAFT.test(k) && !(keep && k.endsWith(`_${keep}`)))) removeStorage(k)
 }
 
 function forget(tab: RoutePath, keep?: PageEntry): Promise<boolean> {
