@@ -296,3 +296,29 @@ test('a late 401 to the old token leaves the new session in place', async ({ pag
   expect(await stackRoutes(page)).not.toContain(LOGIN)
   await expect(page.getByRole('alert')).toBeHidden()
 })
+
+test('a form closed while its restore question is open writes nothing after it', async ({ page, openApp, server }) => {
+  await page.clock.install()
+  await openApp('/pages/user/user', { as: A.phone })
+  await expect(topPage(page).getByTestId('user-name')).toHaveText('张伟')
+  const KEY = 'draft_userDetail_10001'
+  const stored = () => page.evaluate((k) => localStorage.getItem(k), KEY)
+  await page.evaluate((k) => localStorage.setItem(k, JSON.stringify({ school: '浙江工业大学' })), KEY)
+  // the record comes late, so the card's reading is on its way when the question is asked
+  await server.fault({ path: '/api/sys/user-detail/info', delayMs: 2500, times: 1 })
+  await server.fault({ path: '/api/sys/user-detail/info-by-id-card', delayMs: 3000, times: 1 })
+  const reading = page.waitForResponse((res) => res.url().includes('/info-by-id-card'), { timeout: 10_000 })
+  await nav(page, 'push', '/pages/user/userDetail')
+  const chooser = page.waitForEvent('filechooser')
+  await row(topPage(page), 'idCardFront').getByRole('button', { name: /点击上传/ }).click()
+  await (await chooser).setFiles('public/static/logo.jpg')
+  const question = page.getByRole('dialog').filter({ hasText: '有未提交的内容，是否恢复?' })
+  await expect(question).toBeVisible()
+  await nav(page, 'back')
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user'])
+  await question.getByRole('button', { name: '恢复' }).click()
+  await reading
+  await page.clock.runFor(1000)
+  // the draft is as it was, for the next opening: nothing of the closed page went into it
+  expect(JSON.parse((await stored()) ?? 'null')).toEqual({ school: '浙江工业大学' })
+})
