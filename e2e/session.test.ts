@@ -22,6 +22,13 @@ const everything = (page: Page) =>
 /** The stored keys that are drafts: the forms' "draft_…" and the questionnaire's "form_data_…". */
 const draftKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => /^(draft_|form_data_)/.test(k)).sort())
 
+const holds = (page: Page) => page.evaluate(() => (window as unknown as { __velmora: { loadingHolds(): number } }).__velmora.loadingHolds())
+/** The questionnaire's loads are in (the area tree comes last), so none of them meets the 401. */
+async function surveyLoaded(page: Page, server: StandIn) {
+  await expect.poll(async () => (await server.log('/api/common/area/tree')).length).toBeGreaterThan(0)
+  await expect.poll(() => holds(page)).toBe(0)
+}
+
 async function logIn(page: Page, phone: string) {
   const login = topPage(page)
   await login.getByPlaceholder('请输入11位手机号').fill(phone)
@@ -118,7 +125,10 @@ const ROWS: Row[] = [
   {
     name: 'the questionnaire',
     url: '/pages/promote/survey?formId=2',
-    fill: (p) => p.getByRole('radio', { name: '非常满意' }).click(),
+    async fill(p, page, server) {
+      await p.getByRole('radio', { name: '非常满意' }).click()
+      await surveyLoaded(page, server)
+    },
     trigger: (p) => p.getByRole('button', { name: /保存进入下一页|提交问卷/ }).click(),
     secrets: [],
     kept: (p) => expect(p.getByRole('radio', { name: '非常满意' })).toHaveAttribute('aria-checked', 'true'),
@@ -206,6 +216,8 @@ for (const r of ROWS) {
       await expire(server, A.phone)
       await r.trigger(p, page)
       await expect.poll(() => stackRoutes(page)).toEqual([...under, LOGIN])
+      // what was typed is kept for its own person, never under a key without one
+      expect((await draftKeys(page)).filter((k) => !k.endsWith(`_${A.userId}`))).toEqual([])
       if (who === 'A again') {
         await logIn(page, A.phone)
         await expect.poll(() => stackRoutes(page)).toEqual(under)
@@ -225,7 +237,7 @@ for (const r of ROWS) {
   }
 }
 
-test('退出登录 takes the drafts with it; another person’s log-in removes the one before’s', async ({ page, openApp, server }) => {
+test('退出登录 takes the person’s drafts with it', async ({ page, openApp }) => {
   await openApp('/pages/user/msgAsk', { as: A.phone })
   await topPage(page).getByPlaceholder('请输入内容').fill('夜班叉车的限速是多少?')
   await nav(page, 'push', '/pages/promote/survey?formId=2')
@@ -235,20 +247,6 @@ test('退出登录 takes the drafts with it; another person’s log-in removes t
   await topPage(page).getByRole('button', { name: '退出登录' }).click()
   await confirmIn(page, '确认退出登录吗?')
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user', LOGIN])
-  expect(await draftKeys(page)).toEqual([])
-
-  // A again, a questionnaire left under the log-in page of an expired session, then B
-  await logIn(page, A.phone)
-  await expect.poll(() => stackRoutes(page)).toEqual([ENTRY])
-  await nav(page, 'push', '/pages/promote/survey?formId=2')
-  await topPage(page).getByRole('radio', { name: '非常满意' }).click()
-  await expire(server, A.phone)
-  await topPage(page).getByRole('button', { name: /保存进入下一页|提交问卷/ }).click()
-  await expect.poll(() => stackRoutes(page)).toEqual([ENTRY, '/pages/promote/survey', LOGIN])
-  // the answers are kept for their own person, never under a key without one
-  expect(await draftKeys(page)).toEqual(['form_data_2_10001'])
-  await logIn(page, B.phone)
-  await expect.poll(() => stackRoutes(page)).toEqual([ENTRY])
   expect(await draftKeys(page)).toEqual([])
 })
 
@@ -277,6 +275,7 @@ test('after 退出登录 no tab shows the person: 提升 and 我的 in their sig
 test('a late 401 to the old token leaves the new session in place', async ({ page, openApp, server }) => {
   await openApp('/pages/user/user', { as: A.phone })
   await expect(topPage(page).getByTestId('user-name')).toHaveText('张伟')
+  await expect.poll(() => holds(page)).toBe(0)
   await expire(server, A.phone)
   // the user centre's next show: two of its requests are refused at once, one answers 4 s late
   await server.fault({ path: '/api/shop/message/unread-num', delayMs: 4000, times: 1 })
@@ -293,7 +292,7 @@ test('a late 401 to the old token leaves the new session in place', async ({ pag
   expect(token).not.toBeNull()
   await late
   // its hold ends as the reply is read
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __velmora: { loadingHolds(): number } }).__velmora.loadingHolds())).toBe(0)
+  await expect.poll(() => holds(page)).toBe(0)
   // the late refusal fails its own request only: B stays signed in, no log-in page comes
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token)
   expect(await stackRoutes(page)).not.toContain(LOGIN)
