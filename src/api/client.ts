@@ -85,6 +85,8 @@ export function queryString(query: QueryMap): string {
 }
 
 async function send<T>(method: Method, url: string, options: { params?: QueryMap; body?: Body }): Promise<ApiResult<T>> {
+  // the session this request goes with: only its own 401 can end it
+  const sentWith = getSession().token
   const req = prepareRequest(method, url, options)
   const qs = queryString(req.query)
   // this request's own hold of the indicator: its reply ends it, never another's
@@ -108,7 +110,7 @@ async function send<T>(method: Method, url: string, options: { params?: QueryMap
     throw transportFailure()
   }
   release()
-  return readReply<T>(status, text)
+  return readReply<T>(status, text, sentWith)
 }
 
 export const apiClient = {

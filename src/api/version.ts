@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { LOGIN_ROUTE } from '@/config/routes'
 import { toast } from '@/platform/dialogs'
 import { replace } from '@/platform/navigation'
-import { clearUserInfo } from '@/platform/session'
+import { endSession } from '@/platform/userScope'
 import type { ApiResult } from '@/api/client'
 import { shownFailure } from '@/api/failures'
 
@@ -31,7 +31,7 @@ export const versionClient = {
       })
     const reply = res._data as ApiResult<T>
     if (reply && Number(reply.code) === 401 && String(reply.code).trim() !== '') {
-      clearUserInfo()
+      endSession()
       toast('请重新登录')
       void replace(LOGIN_ROUTE)
     }

@@ -3,6 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { draftKey, useDraft } from '@/composables'
 import { modal } from '@/platform/dialogs'
 import { getStorage, setStorage } from '@/platform/storage'
+import { endSession } from '@/platform/userScope'
 import { fakePage, inScope, mountInPage } from '@/test/kit'
 
 vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), modal: vi.fn() }))
@@ -91,16 +92,44 @@ describe('useDraft', () => {
     expect(await value.draft.offer()).toBe(true)
     expect(modal).not.toHaveBeenCalled()
     expect(value.input.items).toEqual(['a'])
-    // a 401 clears the log-in state: the page's input is still its user's
-    localStorage.removeItem('userId')
+    // a 401 ends the session: the page's input is still its user's
+    endSession()
     value.input.phone = '139'
     await nextTick()
     vi.advanceTimersByTime(300)
     expect(getStorage(KEY)).toMatchObject({ phone: '139' })
+    // another person signed in meanwhile: nothing more is written for the one before
+    signIn('10003')
+    value.input.phone = '1390'
+    await nextTick()
+    vi.advanceTimersByTime(300)
+    expect(getStorage(KEY)).toMatchObject({ phone: '139' })
+    signIn()
     value.draft.clear()
     expect(getStorage(KEY)).toBe('')
     scope.stop()
     expect(getStorage(KEY)).toBe('')
+  })
+
+  it.each([
+    ['accepted', true],
+    ['declined', false],
+  ])('a page closed while the offer is open keeps nothing after it (%s)', async (_n, confirm) => {
+    signIn()
+    setStorage(KEY, { name: '张伟', phone: '', items: [] })
+    let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    vi.mocked(modal).mockReturnValue(new Promise((r) => (answer = r)))
+    const { value, scope } = inScope(() => form())
+    const offered = value.draft.offer()
+    scope.stop()
+    answer({ confirm, cancel: !confirm })
+    expect(await offered).toBe(false)
+    expect(value.input.name).toBe('')
+    value.input.phone = '139'
+    await nextTick()
+    vi.advanceTimersByTime(300)
+    // as it was, or gone when the answer was to give it up; never the closed page's input
+    expect(getStorage(KEY)).toEqual(confirm ? { name: '张伟', phone: '', items: [] } : '')
   })
 
   it('keeps nothing without a log-in', async () => {

@@ -8,6 +8,7 @@ import { modal } from '@/platform/dialogs'
 import { onHide } from '@/platform/lifecycle'
 import { getSession } from '@/platform/session'
 import { getStorage, removeStorage, setStorage, type StorageValue } from '@/platform/storage'
+import { holdsDataOf } from '@/platform/userScope'
 
 export const DRAFT_ASK_TEXT = '有未提交的内容，是否恢复?'
 export const DRAFT_DELAY_MS = 300
@@ -63,16 +64,20 @@ export function draftKey(name: string, userId: string): string {
 export function useDraft<T>(options: DraftOptions<T>): Draft {
   const delayMs = options.delayMs ?? DRAFT_DELAY_MS
   let key = ''
+  /** whose draft it is: written only while the app holds that user's data */
+  let owner = ''
   let baseline = ''
   let timer: ReturnType<typeof setTimeout> | undefined
   let stopWatch: WatchStopHandle | undefined
+  /** the page has closed: an answer to the offer that comes after it keeps nothing */
+  let gone = false
 
   const snapshot = () => JSON.stringify(withoutSecrets(options.read()))
 
   function write() {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
-    if (!key) return
+    if (!key || !holdsDataOf(owner)) return
     const now = snapshot()
     // back where it started: nothing is left unsaved
     if (now === baseline) removeStorage(key)
@@ -91,13 +96,19 @@ export function useDraft<T>(options: DraftOptions<T>): Draft {
 
   async function offer(): Promise<boolean> {
     const userId = getSession().userId
-    if (key || !userId) return false
+    if (key || !userId || gone) return false
+    owner = userId
     key = draftKey(typeof options.name === 'function' ? options.name() : options.name, userId)
     baseline = snapshot()
     const stored = getStorage(key)
     let restored = false
     if (stored !== '' && stored !== null && JSON.stringify(stored) !== baseline) {
       const take = options.ask === false || (await modal({ title: '提示', content: DRAFT_ASK_TEXT, confirmText: '恢复', cancelText: '放弃' })).confirm
+      // closed while the question was open: nothing is put back or kept any more
+      if (gone) {
+        if (!take) removeStorage(key)
+        return false
+      }
       if (take) {
         options.apply(stored as T)
         restored = true
@@ -130,6 +141,7 @@ export function useDraft<T>(options: DraftOptions<T>): Draft {
   if (getCurrentScope()) {
     onScopeDispose(() => {
       flush()
+      gone = true
       stopWatch?.()
       if (typeof window !== 'undefined') window.removeEventListener('pagehide', onWindowHide)
     })

@@ -1,6 +1,7 @@
 // Downloading a file to a local address (an object URL), as the phone saves a temporary file.
 // The blob's type is chosen here from the file's name, never taken from the server as given, so
 // a downloaded page or script can never be opened as HTML in the app's origin.
+import { onUserChange } from '@/platform/userScope'
 
 export const DOWNLOAD_TIMEOUT = 60000
 
@@ -69,6 +70,10 @@ function nameOf(url: string): string {
 }
 
 const files = new Map<string, LocalFile>()
+// the copies are the signed-in person's documents: none is left for the next one
+onUserChange(() => {
+  for (const url of [...files.keys()]) releaseFile(url)
+})
 
 /** What is known of a local address made by downloadFile. */
 export function localFile(url: string): LocalFile | undefined {

@@ -309,6 +309,35 @@ export function back(n = 1): Promise<boolean> {
   })
 }
 
+/**
+ * Starts afresh, as at a cold start: every page and every tab page is closed, and the tab
+ * `route` stands alone on the stack, made anew (the other tabs are made again when switched to).
+ * `keep`, a page on the stack (the log-in page that asked for it), stays on top of it.
+ */
+export function startAfresh(route: RoutePath = ENTRY_ROUTE, keep?: PageEntry): Promise<boolean> {
+  return enqueue(async () => {
+    const def = findRoute(route)
+    if (!def || def.tab === undefined) return false
+    const entry = await makeEntry(def, {})
+    const kept = keep && nav.stack.includes(keep) ? [keep] : []
+    const closed = [...nav.stack].reverse().filter((e) => e !== keep && e.def.tab === undefined)
+    for (const [r, e] of Object.entries(nav.tabs)) {
+      closed.push(e)
+      delete nav.tabs[r]
+    }
+    for (const e of closed) {
+      covers.delete(e)
+      unload(e)
+    }
+    nav.tabs[`/${def.path}`] = entry
+    nav.stack.splice(0, nav.stack.length, entry, ...kept)
+    // the page kept on top stays shown; the new tab shows once it is drawn
+    if (kept.length) syncUrl()
+    else showTop()
+    return true
+  })
+}
+
 /** Opens a url from outside: a tab route is switched to, any other route of the table pushed. */
 export function open(url: string): Promise<boolean> {
   const target = pageRoute(url)

@@ -3,7 +3,8 @@
 // A failure the user has been told about is marked, so it is never echoed to the console.
 import { toast } from '@/platform/dialogs'
 import { loginOpening, openLoginOver } from '@/platform/loginReturn'
-import { clearUserInfo } from '@/platform/session'
+import { getSession } from '@/platform/session'
+import { endSession } from '@/platform/userScope'
 import { isShownFailure, shownFailure } from '@/platform/shownFailure'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
@@ -38,26 +39,33 @@ export function isUnknownOutcome(reason: unknown): boolean {
 }
 
 /**
- * An expired log-in: clear the state, say so once and open the log-in page over the current page,
- * however many replies say so. The page stays alive under it with what was typed; a log-in
- * returns to it.
+ * An expired log-in: end the session, say so once and open the log-in page over the current page,
+ * however many replies say so. The page stays alive under it with what was typed; the same
+ * person's log-in returns to it. Only the session the request was sent with can end: `sentWith`
+ * is the token it carried, and a late reply to an older one (a session since ended or replaced)
+ * ends nothing. False then.
  */
-export function handleExpiredLogin(): void {
-  clearUserInfo()
-  if (loginOpening()) return
+export function handleExpiredLogin(sentWith: string): boolean {
+  if (sentWith !== getSession().token) return false
+  endSession()
+  if (loginOpening()) return true
   toast(RELOGIN_TEXT)
   // a log-in page on top already (a 401 to the log-in request itself) is enough
   void openLoginOver()
+  return true
 }
 
 function isCode(code: unknown, value: number): boolean {
   return code === value || code === String(value)
 }
 
-/** The body of a successful reply; otherwise throws a failure the user has been told about. */
-export function readReply<T>(status: number, text: string): ReplyBody<T> {
+/**
+ * The body of a successful reply; otherwise throws a failure the user has been told about.
+ * `sentWith`: the token the request carried ("" for none).
+ */
+export function readReply<T>(status: number, text: string, sentWith: string): ReplyBody<T> {
   if (status === 401) {
-    handleExpiredLogin()
+    handleExpiredLogin(sentWith)
     throw shownFailure({ code: 401, message: RELOGIN_TEXT, data: null })
   }
   let body: ReplyBody<T> | undefined
@@ -74,7 +82,7 @@ export function readReply<T>(status: number, text: string): ReplyBody<T> {
   }
   if (isCode(body.code, 0)) return body
   if (isCode(body.code, 401)) {
-    handleExpiredLogin()
+    handleExpiredLogin(sentWith)
     throw shownFailure(body)
   }
   // a failure without a text shows no empty box

@@ -24,13 +24,14 @@ export async function uploadFile(file: File | Blob, extraHeaders: Record<string,
   const timer = setTimeout(() => ctrl.abort(), 60000)
   let status: number
   let text: string
+  const sentWith = getSession().token
   try {
     // the browser sets the real multipart content type with its boundary
     const res = await fetch(`${settings.FILE_SERVER_BASE}/oss/upload`, {
       method: 'POST',
       body: form,
       signal: ctrl.signal,
-      headers: { Authorization: getSession().token, Tenantid: settings.UPLOAD_TENANT_ID, ...extraHeaders },
+      headers: { Authorization: sentWith, Tenantid: settings.UPLOAD_TENANT_ID, ...extraHeaders },
     })
     status = res.status
     text = await res.text()
@@ -39,7 +40,7 @@ export async function uploadFile(file: File | Blob, extraHeaders: Record<string,
   } finally {
     clearTimeout(timer)
   }
-  const reply = readReply<UploadReply['data']>(status, text)
+  const reply = readReply<UploadReply['data']>(status, text, sentWith)
   if (!reply.data || typeof reply.data !== 'object') throw unreadable()
   return reply
 }

@@ -1,7 +1,7 @@
 // The account record, the profile record, and a ready-made session for tests.
 import { ApiError, arg, testHooks, type Router } from '../core'
 import { userById, userByPhone } from '../data/users'
-import { issueToken } from '../sessions'
+import { issueToken, revokeTokensOf } from '../sessions'
 
 export default function register(r: Router): void {
   r.get('/account/api/auth/user', (ctx) => {
@@ -20,5 +20,12 @@ export default function register(r: Router): void {
     const u = userByPhone(b.phone)
     if (!u) return { error: 'no such user' }
     return { token: issueToken(u.userId), userId: String(u.userId), realName: u.realName, phone: u.phone }
+  })
+  // every token of that person stops working: their next request is answered with 401
+  testHooks.set('session/end', (b) => {
+    const u = userByPhone(b.phone)
+    if (!u) return { error: 'no such user' }
+    revokeTokensOf(u.userId)
+    return { ok: true }
   })
 }

@@ -17,6 +17,7 @@ import { askFileAccess, fileSelect, type PickerOptions } from '@/platform/fileSe
 import { buildUrl, push, replace } from '@/platform/navigation'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { usePageTimers } from '@/platform/timers'
+import { holdsDataOf } from '@/platform/userScope'
 import type { AreaChoice } from '@/utils/areaPicker'
 import { loginGuard } from '@/utils/guard'
 import { chooseUploadImages, uploadFile } from '@/utils/index'
@@ -91,10 +92,12 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   // every change after the load is an unsaved answer until the draft is written
   watch(pages, () => (unsaved = true), { deep: true, flush: 'sync' })
 
-  const key = () => surveyDraftKey(formId, getSession().userId)
+  // the answers are the draft of the user they were loaded for, kept only while the app holds their data
+  let owner = ''
+  const key = () => surveyDraftKey(formId, owner)
 
   function writeDraft(): void {
-    if (!info.value || submitted.value) return
+    if (!info.value || submitted.value || !holdsDataOf(owner)) return
     try {
       setStorage(key(), JSON.stringify(pages.value))
       unsaved = false
@@ -117,7 +120,8 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   async function getFormInfo(): Promise<boolean> {
     const form = await formInfo.reload()
     if (!form) return false
-    const chosen = chooseLayout(form, getStorage(key()))
+    owner = getSession().userId
+    const chosen = chooseLayout(form, owner ? getStorage(key()) : '')
     if (!chosen) return false
     info.value = form
     pages.value = chosen.pages

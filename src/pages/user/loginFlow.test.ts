@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
-import { applyLoginReply } from '@/pages/user/loginFlow'
+import { applyLoginReply, loginUserOf } from '@/pages/user/loginFlow'
 import type { LoginReply } from '@/api/login'
 
 type User = NonNullable<NonNullable<LoginReply['data']>['user']>
@@ -18,11 +18,13 @@ describe('applyLoginReply', () => {
     ['an empty token', reply(undefined, null, '')],
   ])('treats %s as a failed log-in and stores nothing', (_name, r) => {
     setStorage('phone', '13800000009')
+    expect(loginUserOf(r as never)).toBeUndefined()
     expect(applyLoginReply(r as never)).toEqual({ kind: 'failed' })
     expect(session()).toEqual(['', '', '', '13800000009'])
   })
 
   it('stores the four keys as text, a numeric user id as its decimal text', () => {
+    expect([loginUserOf(reply()), loginUserOf(reply({}))]).toEqual(['10001', ''])
     expect(applyLoginReply(reply())).toEqual({ kind: 'home' })
     expect(session()).toEqual(['10001', '张伟', 'tok-a', '13800000001'])
   })

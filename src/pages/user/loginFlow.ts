@@ -25,6 +25,13 @@ export function isPushableRoute(url: string): boolean {
   return !!def && def.tab === undefined
 }
 
+/** Who a log-in reply signs in: the user id as text ("" when it names none); undefined for a failed log-in. */
+export function loginUserOf(reply: { data?: LoginReply | null } | null | undefined): string | undefined {
+  const payload = reply?.data
+  if (!text(payload?.data?.access_token)) return undefined
+  return text(payload?.data?.user?.userId)
+}
+
 /**
  * Writes the log-in state from the reply and says what comes next. A reply without a token
  * stores nothing. Another account's leftovers are cleared first, so two accounts never mix;
