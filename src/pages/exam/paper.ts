@@ -6,6 +6,7 @@ import { settle, useAction, useCountdown, useDraft } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { showLoading, toast } from '@/platform/dialogs'
 import { onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { sendAfterLogin } from '@/platform/loginReturn'
 import { back, nav, replace, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 import {
@@ -165,10 +166,17 @@ export function usePaper(query: Query) {
     return questions.value.flatMap((q) => records.get(String(q.id)) ?? [])
   }
 
-  const hand = useAction(async () => {
+  async function sendPaper() {
     const release = showLoading('正在提交')
     const saved = await settle(saveExamResultReq(paperRecords()))
     release()
+    return saved
+  }
+
+  const hand = useAction(async (byTime: boolean) => {
+    // the time ran out, perhaps under the log-in page: sent after the log-in, never without a
+    // token; a tap is made on the paper itself, and a refused one is tapped again
+    const saved = byTime ? await sendAfterLogin(page, sendPaper) : await sendPaper()
     if (saved === undefined) return false
     phase.value = 'done'
     draft.stop()
@@ -188,9 +196,9 @@ export function usePaper(query: Query) {
     else await replace('/pages/promote/result', { ...common, allCal: judged === questions.value.length ? 'true' : 'false' })
   }
 
-  function submit() {
+  function submit(byTime = false) {
     if (phase.value === 'done') return
-    void hand.run()
+    void hand.run(byTime)
   }
 
   function goOn() {
@@ -251,7 +259,7 @@ export function usePaper(query: Query) {
         phase.value = 'finished'
         revealText.value = ''
       }
-      submit()
+      submit(true)
     }, TIME_UP_PAD_MS)
   }
 
