@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { afterLogin, loginDeclined, loginReturnKind, openLoginInstead, openLoginOver, returnFromLogin, sendAfterLogin } from '@/platform/loginReturn'
-import { back, currentRoutes, nav, pageMounted, push, settled, topPage } from '@/platform/navigation'
+import { back, currentRoutes, nav, pageMounted, push, settled, startPullDownRefresh, switchTabUrl, topPage } from '@/platform/navigation'
 import { emitAppHide, emitAppShow } from '@/platform/app'
 import { clearUserInfo, writeSession } from '@/platform/session'
 import { freshStack } from '@/test/stack'
@@ -76,11 +76,25 @@ describe('a log-in page left without a log-in', () => {
     expect(currentRoutes().at(-1)).toBe('/pages/user/login')
     await back()
     expect(loginDeclined()).toBe(true)
+    // a pull-down asks again too
+    await switchTabUrl('/pages/team/team')
+    pageMounted(topPage()!)
+    await loginOver()
+    await back()
+    expect([loginDeclined(), startPullDownRefresh()]).toEqual([true, true])
+    expect(loginDeclined()).toBe(false)
+    await switchTabUrl('/pages/index/index')
+    await push('/pages/user/collection')
+    const page2 = topPage()!
+    pageMounted(page2)
+    await loginOver()
+    await back()
+    expect(loginDeclined()).toBe(true)
     // covered by another page and shown again: a new visit, which asks again
     await push('/pages/user/msg')
     await flush()
     await back()
-    expect(topPage()).toBe(page)
+    expect(topPage()).toBe(page2)
     expect(loginDeclined()).toBe(false)
   })
 

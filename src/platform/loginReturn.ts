@@ -27,6 +27,7 @@ function loginShown(): boolean {
 // timer) ask no more, or a back would only bring the log-in page again; a tap on it, a log-in
 // or leaving it ends that.
 let declined: PageEntry | undefined
+const watched = new WeakSet<PageEntry>()
 
 /** True while the top page is one whose log-in page the user has just left without a log-in. */
 export function loginDeclined(): boolean {
@@ -35,13 +36,18 @@ export function loginDeclined(): boolean {
 
 function decline(page: PageEntry | undefined): void {
   declined = page
-  if (!page) return
+  if (!page || watched.has(page)) return
+  watched.add(page)
   // covered or left ends it; the app going to the back does not (the page is still on top)
   addPageHook(page, 'hide', () =>
     queueMicrotask(() => {
       if (declined === page && !isTop(page)) declined = undefined
     }),
   )
+  // a pull-down asks as a tap does (its own hooks have sent their requests by then)
+  addPageHook(page, 'pullDown', () => {
+    if (declined === page) declined = undefined
+  })
 }
 
 if (typeof window !== 'undefined') window.addEventListener('click', () => (declined = undefined), { capture: true })
