@@ -91,3 +91,26 @@ test('the visitor taps 团队, goes back from the log-in page and sees the tab s
   await page.getByRole('navigation').getByRole('tab', { name: '团队' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/team/team', LOGIN_ROUTE])
 })
+
+test('from 我的, each entry the visitor taps: the log-in page, a back, and the page signed out with no log-in again', async ({ page, openApp }) => {
+  await openApp('/pages/user/user')
+  const entries: [string, string][] = [
+    ['我的收藏', '/pages/user/collection'],
+    ['消息中心', '/pages/user/message'],
+    ['我的订单', '/pages/user/order/list'],
+    ['收货地址', '/pages/user/address/list'],
+    ['留言板', '/pages/user/msg'],
+    ['认定预约报名', '/pages/user/signUp'],
+  ]
+  for (const [i, [name, route]] of entries.entries()) {
+    await topPage(page).getByRole('button', { name, exact: true }).click()
+    await expect.poll(() => stackRoutes(page), { message: name }).toEqual(['/pages/user/user', route, LOGIN_ROUTE])
+    if (i % 2) await topPage(page).getByRole('button', { name: '返回' }).click()
+    else await page.goBack()
+    await expect.poll(() => stackRoutes(page), { message: name }).toEqual(['/pages/user/user', route])
+    await quiet(page)
+    expect(await stackRoutes(page), name).toEqual(['/pages/user/user', route])
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user'])
+  }
+})
