@@ -156,3 +156,21 @@ test('a course without tasks shows the empty view under every sub-tab but the tr
   await expect(subTab.getByRole('tab', { name: '标准' })).toHaveAttribute('aria-selected', 'true')
   await expect(p.locator('[data-test="empty"]')).toHaveCount(0)
 })
+
+test('a log answering 3 s late across a hide and show: refused, its seconds go with the next try while the video plays on', async ({ page, openApp, server }) => {
+  const p = await open(page, openApp)
+  const firstId = Number(await p.locator('[data-test="task"]').first().getAttribute('data-task'))
+  await server.fault({ path: LOG_PATH, delayMs: 3000, code: 1, message: '提交失败', times: 1 })
+  await play(page)
+  await page.clock.runFor(30_000)
+  await expect.poll(async () => (await server.log(LOG_PATH)).length).toBe(1)
+  // the app goes to the back and comes back right after the log went out; the learner plays on
+  const app = (step: 'hide' | 'show') => page.evaluate((s) => (window as unknown as { __velmora: { app: Record<string, () => void> } }).__velmora.app[s]!(), step)
+  await app('hide')
+  await app('show')
+  await play(page)
+  await expect(page.getByText('提交失败')).toBeVisible()
+  await page.clock.runFor(35_000)
+  await expect(page.getByText('您已完成学习,是否学习其他课程?')).toBeVisible()
+  expect((await learnLogs(server)).map((l) => l.body)).toEqual([{ trainId: '1', trainTaskId: firstId, learnTime: 45 }])
+})

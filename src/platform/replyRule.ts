@@ -2,7 +2,7 @@
 // server alike: what the user is told of a failed reply, and the expired log-in handled once.
 // A failure the user has been told about is marked, so it is never echoed to the console.
 import { toast } from '@/platform/dialogs'
-import { loginOpening, openLoginOver } from '@/platform/loginReturn'
+import { loginDeclined, loginOpening, openLoginOver } from '@/platform/loginReturn'
 import { getSession } from '@/platform/session'
 import { endSession } from '@/platform/userScope'
 import { isShownFailure, shownFailure } from '@/platform/shownFailure'
@@ -48,7 +48,8 @@ export function isUnknownOutcome(reason: unknown): boolean {
 export function handleExpiredLogin(sentWith: string): boolean {
   if (sentWith !== getSession().token) return false
   endSession()
-  if (loginOpening()) return true
+  // the page's log-in page was just left: its own reloads say nothing (a tap asks again)
+  if (loginOpening() || loginDeclined()) return true
   toast(RELOGIN_TEXT)
   // a log-in page on top already (a 401 to the log-in request itself) is enough
   void openLoginOver()

@@ -1,7 +1,7 @@
 // The log-in guard: the one pattern by which a page reacts to a missing log-in state.
 import { isLoggedIn } from '@/platform/session'
 import { toast } from '@/platform/dialogs'
-import { openLoginInstead, openLoginOver } from '@/platform/loginReturn'
+import { loginDeclined, openLoginInstead, openLoginOver } from '@/platform/loginReturn'
 import { isTop, topPage } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 
@@ -24,6 +24,8 @@ export interface GuardOptions {
  */
 export function loginGuard(options: GuardOptions = {}): boolean {
   if (isLoggedIn()) return true
+  // the log-in page was just left from this page: it stays in its signed-out state
+  if (loginDeclined()) return false
   if (options.fromPage) setStorage('fromPage', options.fromPage)
   toast(LOGIN_FIRST_TEXT)
   const page = topPage()

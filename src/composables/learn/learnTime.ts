@@ -178,8 +178,9 @@ export class LearnTimeController {
   onPlay(): void {
     const task = this.task
     if (!this.state.learning || this.state.playing || !task || !isVideo(task)) return
-    // counted seconds whose log failed are kept for the next try
-    if (this.options.restartUntilFirstQuestion && this.resetTimer && !this.retryAt.has(task.id)) this.state.timeCount = 0
+    // counted seconds whose log failed are kept for the next try, and so are those of a log still
+    // on its way (a play after a hide and show): it may yet be refused
+    if (this.options.restartUntilFirstQuestion && this.resetTimer && !this.retryAt.has(task.id) && this.inFlight !== task.id) this.state.timeCount = 0
     this.state.playing = true
     this.startCounter()
   }

@@ -158,3 +158,29 @@ describe.each([
     expect(await run(s, row.steps)).toEqual(row[page])
   })
 })
+
+describe.each([
+  ['course learning', COURSE_LEARNING],
+  ['online learning', ONLINE_LEARNING],
+] as [string, LearnTimeOptions][])('%s: a log still on its way across a hide and show', (_name, options) => {
+  it('refused 3 s late while the learner plays on: its seconds go with the next try, every one counted', async () => {
+    const s = await started(video(0.5), { options, modal: [false] })
+    let refuse = true
+    s.deps.postLog = vi.fn(async (log) => {
+      await new Promise((r) => setTimeout(r, 3000))
+      if (refuse) {
+        refuse = false
+        throw { code: 1, message: '提交失败' }
+      }
+      s.posts.push(log)
+    })
+    await seconds(30)
+    // the page hides and shows right after the log went out; the learner plays again
+    s.ctl.hide()
+    s.player.play()
+    await seconds(35)
+    expect(vi.mocked(s.deps.postLog).mock.calls.map(([l]) => l.learnTime)).toEqual([30, 30 + RETRY_AFTER_SECONDS])
+    expect(s.posts.map((p) => p.learnTime)).toEqual([30 + RETRY_AFTER_SECONDS])
+    expect(s.modals).toEqual([DONE])
+  })
+})

@@ -7,6 +7,7 @@ import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '
 import { showLoading, toast } from '@/platform/dialogs'
 import { announce } from '@/platform/announce'
 import { onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { sendAfterLogin } from '@/platform/loginReturn'
 import { back, nav, replace, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 import {
@@ -173,10 +174,17 @@ export function usePaper(query: Query) {
     return questions.value.flatMap((q) => records.get(String(q.id)) ?? [])
   }
 
-  const hand = useAction(async () => {
+  async function sendPaper() {
     const release = showLoading('正在提交')
     const saved = await settle(saveExamResultReq(paperRecords()))
     release()
+    return saved
+  }
+
+  const hand = useAction(async (byTime: boolean) => {
+    // the time ran out, perhaps under the log-in page: sent after the log-in, never without a
+    // token; a tap is made on the paper itself, and a refused one is tapped again
+    const saved = byTime ? await sendAfterLogin(page, sendPaper) : await sendPaper()
     if (saved === undefined) return false
     phase.value = 'done'
     draft.stop()
@@ -196,9 +204,9 @@ export function usePaper(query: Query) {
     else await replace('/pages/promote/result', { ...common, allCal: judged === questions.value.length ? 'true' : 'false' })
   }
 
-  function submit() {
+  function submit(byTime = false) {
     if (phase.value === 'done') return
-    void hand.run()
+    void hand.run(byTime)
   }
 
   function goOn() {
@@ -259,7 +267,7 @@ export function usePaper(query: Query) {
         phase.value = 'finished'
         revealText.value = ''
       }
-      submit()
+      submit(true)
     }, TIME_UP_PAD_MS)
   }
 
