@@ -207,7 +207,7 @@ const ROWS: Row[] = [
 ]
 
 for (const r of ROWS) {
-  for (const who of ['A again', 'B'] as const) {
+  for (const who of ['A again', 'B', 'nobody'] as const) {
     test(`${r.name}, A's session ended, ${who} logs in`, async ({ page, openApp, server }) => {
       await openApp(r.url, { as: A.phone })
       const p = topPage(page)
@@ -218,6 +218,18 @@ for (const r of ROWS) {
       await expect.poll(() => stackRoutes(page)).toEqual([...under, LOGIN])
       // what was typed is kept for its own person, never under a key without one
       expect((await draftKeys(page)).filter((k) => !k.endsWith(`_${A.userId}`))).toEqual([])
+      if (who === 'nobody') {
+        // the log-in page left without a log-in: signed out, no page shows A any more; A's
+        // drafts wait for A's own log-in
+        const kept = await draftKeys(page)
+        await topPage(page).getByRole('button', { name: '返回' }).click()
+        await expect.poll(() => stackRoutes(page)).toEqual([ENTRY])
+        await expect(topPage(page)).toHaveAttribute('data-drawn')
+        const seen = await everything(page)
+        for (const s of r.secrets) expect(seen).not.toContain(s)
+        expect(await draftKeys(page)).toEqual(kept)
+        return
+      }
       if (who === 'A again') {
         await logIn(page, A.phone)
         await expect.poll(() => stackRoutes(page)).toEqual(under)

@@ -4,6 +4,7 @@ import { hasInjectionContext, inject, type InjectionKey } from 'vue'
 import {
   addPageHook,
   emitToOpener,
+  type CloseReason,
   isTop,
   setTitle,
   type PageEntry,
@@ -32,7 +33,8 @@ export function onLoad(fn: (query: Query) => void): void {
 }
 export const onShow = (fn: () => void) => on('show', fn)
 export const onHide = (fn: () => void) => on('hide', fn)
-export const onUnload = (fn: () => void) => on('unload', fn)
+/** When the page closes, with why (`CloseReason`). */
+export const onUnload = (fn: (reason: CloseReason) => void) => on('unload', fn as () => void)
 export const onPullDownRefresh = (fn: () => void) => on('pullDown', fn)
 
 /** Helpers bound to the calling page. */

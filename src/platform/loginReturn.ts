@@ -52,6 +52,14 @@ function decline(page: PageEntry | undefined): void {
 
 if (typeof window !== 'undefined') window.addEventListener('click', () => (declined = undefined), { capture: true })
 
+const leftListeners = new Set<() => void>()
+
+/** `fn` runs when a log-in page opened from a page closes without a log-in. */
+export function onLoginLeft(fn: () => void): () => void {
+  leftListeners.add(fn)
+  return () => leftListeners.delete(fn)
+}
+
 async function openLogin(kind: 'over' | 'instead'): Promise<boolean> {
   if (loginShown() || loginDeclined()) return false
   opening.value = true
@@ -73,7 +81,9 @@ async function openLogin(kind: 'over' | 'instead'): Promise<boolean> {
     if (done && login?.route === LOGIN_ROUTE) {
       if (record) returns.set(login, record)
       addPageHook(login, 'unload', () => {
-        if (!isLoggedIn() && topPage() !== login) decline(topPage())
+        if (isLoggedIn()) return
+        if (topPage() !== login) decline(topPage())
+        for (const fn of [...leftListeners]) fn()
       })
     }
     return done

@@ -171,8 +171,15 @@ function hide(entry: PageEntry | undefined): void {
   if (entry?.mounted && appVisible) fire(entry, 'hide')
 }
 
-function unload(entry: PageEntry): void {
-  if (entry.mounted) fire(entry, 'unload')
+/**
+ * Why a page closed: the user left it (a back, a replace, a tab switch), or every page closed
+ * together as the app started afresh (another person, or nobody, signed in). A page that gives
+ * up its draft when left keeps it then: it is the person's, and goes or stays with them.
+ */
+export type CloseReason = 'left' | 'afresh'
+
+function unload(entry: PageEntry, reason: CloseReason = 'left'): void {
+  if (entry.mounted) fire(entry, 'unload', reason)
   entry.hooks = emptyHooks()
   entry.mounted = false
   nav.closing.push(entry)
@@ -327,7 +334,7 @@ export function startAfresh(route: RoutePath = ENTRY_ROUTE, keep?: PageEntry): P
     }
     for (const e of closed) {
       covers.delete(e)
-      unload(e)
+      unload(e, 'afresh')
     }
     nav.tabs[`/${def.path}`] = entry
     nav.stack.splice(0, nav.stack.length, entry, ...kept)

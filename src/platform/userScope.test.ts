@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentRoutes, nav, push, settled, switchTab, topPage } from '@/platform/navigation'
+import { back, currentRoutes, nav, pageMounted, push, settled, switchTab, topPage } from '@/platform/navigation'
 import { readReply } from '@/platform/replyRule'
 import { getSession, writeSession } from '@/platform/session'
 import { getStorageText, setStorage, storageKeys } from '@/platform/storage'
@@ -77,6 +77,38 @@ describe('whose data the app holds', () => {
     expect(promote?.mounted).toBe(false)
     expect(drafts()).toEqual([])
     expect([getSession().token, getSession().userId, dataOwner()]).toEqual(['', '', ''])
+  })
+})
+
+describe('an expired session whose log-in page is left without a log-in', () => {
+  it('shows nothing of the person any more: the entry tab alone, made again; their drafts stay for their own log-in', async () => {
+    await switchTab('/pages/promote/promote')
+    const promote = nav.tabs['/pages/promote/promote']
+    await push('/pages/user/userDetail')
+    expect(() => readReply(401, '', 'tok-a')).toThrow()
+    await settled()
+    expect(currentRoutes()).toEqual(['/pages/promote/promote', '/pages/user/userDetail', '/pages/user/login'])
+    pageMounted(topPage()!)
+    await back(1)
+    await settled()
+    expect(currentRoutes()).toEqual(['/pages/index/index'])
+    expect([promote?.mounted, nav.tabs['/pages/promote/promote']]).toEqual([false, undefined])
+    expect(drafts()).toEqual(expect.arrayContaining(['draft_userDetail_10001', 'learnTimeCount_5_1']))
+    // the same person's log-in later still finds them
+    expect(getStorageText(ENDED_KEY)).toBe('10001')
+    expect(await enterSession('10001')).toBe(true)
+    expect(drafts()).toContain('draft_userDetail_10001')
+  })
+
+  it('a visitor leaving the log-in page keeps the page it came from', async () => {
+    localStorage.clear()
+    await push('/pages/user/collection')
+    expect(() => readReply(401, '', '')).toThrow()
+    await settled()
+    pageMounted(topPage()!)
+    await back(1)
+    await settled()
+    expect(currentRoutes()).toEqual(['/pages/index/index', '/pages/user/collection'])
   })
 })
 

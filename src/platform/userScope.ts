@@ -4,6 +4,7 @@
 // tell, and 退出登录, start afresh: every page and tab closed, the caches emptied, the drafts and the
 // learning counts gone.
 import { ENTRY_ROUTE, type RoutePath } from '@/config/routes'
+import { onLoginLeft } from '@/platform/loginReturn'
 import { startAfresh, type PageEntry } from '@/platform/navigation'
 import { clearUserInfo, getSession } from '@/platform/session'
 import { getStorageText, removeStorage, setStorage, storageKeys } from '@/platform/storage'
@@ -53,6 +54,10 @@ function removeDrafts(keep = ''): void {
 function forget(tab: RoutePath, keep?: PageEntry): Promise<boolean> {
   clearUserInfo()
   removeStorage(ENDED_KEY)
+  return closeAll(tab, keep)
+}
+
+function closeAll(tab: RoutePath, keep?: PageEntry): Promise<boolean> {
   for (const fn of [...clearers]) {
     try {
       fn()
@@ -80,6 +85,13 @@ export async function enterSession(userId: string, login?: PageEntry): Promise<b
   removeDrafts(userId)
   return false
 }
+
+// An expired session whose log-in page is left without a log-in: nobody is signed in, so no page
+// shows the person's data any more. Their drafts and whose they are stay, for their own log-in
+// later; the entry tab asks for no log-in.
+onLoginLeft(() => {
+  if (!getSession().token && getStorageText(ENDED_KEY)) void closeAll(ENTRY_ROUTE)
+})
 
 /** 退出登录: the person's drafts and everything the app holds of them go; the tab `tab` stands alone, signed out. */
 export async function signOut(tab: RoutePath = ENTRY_ROUTE): Promise<void> {

@@ -122,7 +122,9 @@ export function usePaper(query: Query) {
     }),
     apply: restore,
   })
-  onUnload(() => phase.value !== 'done' && draft.stop())
+  // closed with every page for a new start (a session ended and its log-in page left), the
+  // draft waits for the person's own log-in
+  onUnload((reason) => phase.value !== 'done' && reason === 'left' && draft.stop())
 
   function restore(d: PaperDraft) {
     if (typeof d.deadline === 'number' && seconds !== undefined) {
