@@ -106,7 +106,7 @@ const filter =
   parts.map((_, i) => `[${i}:v][a${i}]`).join('') +
   `concat=n=${n}:v=1:a=1[v][a]`
 run('ffmpeg', ['-y', '-loglevel', 'error', ...inputs, ...voices, '-filter_complex', filter, '-map', '[v]', '-map', '[a]',
-  '-c:v', 'libvpx', '-b:v', '60k', '-g', '20', '-c:a', 'libopus', '-b:a', '20k', '-ac', '1', join(media, 'learn-1.webm')], 'the video')
+  '-c:v', 'libvpx', '-b:v', '30k', '-g', '40', '-c:a', 'libopus', '-b:a', '12k', '-ac', '1', join(media, 'learn-1.webm')], 'the video')
 
 
 /** One A4 page as SVG: a heading, then lines of text (a line starting with "#" is a subheading). */
