@@ -5,6 +5,7 @@
 // 2 (competition 1, 大冒险), 3 (game learning of group 1); checkpoints 11-13, 21-22, 31-32;
 // ability test 1 (paper 2) of competition 1; team rule 1 (open), 3 (ended) and 4 (not yet open).
 import { day, daysFromNow, moduleState, stamp } from '../core'
+import { NOTICE_BODIES } from './bodies'
 
 const picture = (name: string) => `/static/cover/${name}.png`
 
@@ -242,10 +243,10 @@ export const SCORE_CONFIGS = [
 ]
 
 export const NOTICES = [
-  { id: 1, matchId: 1, type: 0, title: '大赛报名通知', content: '<p>报名已开始，请于截止前完成报名。</p>', createTime: `${daysFromNow(-9)} 09:00:00` },
-  { id: 2, matchId: 1, type: 0, title: '赛程调整通知', content: '<p>组队竞技延后一天。</p>', createTime: `${daysFromNow(-3)} 14:30:00` },
-  { id: 3, matchId: 1, type: 1, title: '赛前培训通知', content: '<p>赛前培训安排在实训楼。</p>', createTime: `${daysFromNow(-5)} 10:00:00` },
-  { id: 4, matchId: 1, type: 2, title: '裁判培训通知', content: '<p>裁判培训于周五举行。</p>', createTime: `${daysFromNow(-4)} 16:00:00` },
+  { id: 1, matchId: 1, type: 0, title: '大赛报名通知', content: NOTICE_BODIES[1]!, createTime: `${daysFromNow(-9)} 09:00:00` },
+  { id: 2, matchId: 1, type: 0, title: '赛程调整通知', content: NOTICE_BODIES[2]!, createTime: `${daysFromNow(-3)} 14:30:00` },
+  { id: 3, matchId: 1, type: 1, title: '赛前培训通知', content: NOTICE_BODIES[3]!, createTime: `${daysFromNow(-5)} 10:00:00` },
+  { id: 4, matchId: 1, type: 2, title: '裁判培训通知', content: NOTICE_BODIES[4]!, createTime: `${daysFromNow(-4)} 16:00:00` },
   // markup from an editor that a page must not run
   {
     id: 5,
