@@ -357,7 +357,7 @@ function drawCovers() {
   for (const [art, bg, c] of selfOffers) cover(`self-${art}.png`, 360, 150, bg, ART[art](c))
 
   // competitions and their paths: full width at 160 px, so 360 × 160
-  const races = [['cnc', BLUE_BG, '#00b6ff'], ['welding', ORANGE_BG, '#DD5E27'], ['fitter', GREEN_BG, '#2ab795'], ['team', PINK_BG, '#FE5397'], ['safety', YELLOW_BG, '#2ab795'], ['quality', PURPLE_BG, '#7F6CDE']]
+  const races = [['cnc', BLUE_BG, '#00b6ff'], ['welding', ORANGE_BG, '#DD5E27'], ['fitter', GREEN_BG, '#2ab795'], ['team', PINK_BG, '#FE5397'], ['safety', YELLOW_BG, '#2ab795'], ['quality', PURPLE_BG, '#7F6CDE'], ['youth', ORANGE_BG, '#FE5397'], ['drill', GREEN_BG, '#00b6ff']]
   for (const [file, bg, c] of races) cover(`match-${file}.png`, 360, 160, bg, ART.trophy(c))
   cover('path-quiz.png', 360, 160, BLUE_BG, ART.path('#00b6ff'))
   cover('path-adventure.png', 360, 160, GREEN_BG, ART.mountain('#2ab795'))

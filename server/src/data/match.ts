@@ -1,6 +1,7 @@
 // Competitions, their paths and checkpoints, rules, and what the app stores about the runs.
 // Ids: competitions 1 (current), 2 (past), 3 (not started), 4 (a company group's, joined:
-// single contest and 大冒险 only), 5 (platform, type 1: no sign-up), 6 (company, open for sign-up);
+// single contest and 大冒险 only), 5 (platform, type 1: no sign-up), 6 (company, open for sign-up),
+// 7 (platform, open for sign-up) and 8 (platform, open, joined by the demo worker);
 // path rules 1 (competition 1, 答题闯关),
 // 2 (competition 1, 大冒险), 3 (game learning of group 1); checkpoints 11-13, 21-22, 31-32;
 // ability test 1 (paper 2) of competition 1; team rule 1 (open), 3 (ended) and 4 (not yet open).
@@ -114,9 +115,61 @@ function moreMatches() {
   ]
 }
 
+// platform competitions in their sign-up window: one the demo worker has joined, one open to them
+function openMatches() {
+  return [
+    {
+      id: 8,
+      title: '数控车工岗位练兵',
+      cover: picture('match-drill'),
+      intro: '<p>以岗位练兵促技能提升：每天练习、每周小测，按积分排名。</p>',
+      schedule: '<p>练兵期间每天开放练习模式，每周五进行一次个人竞技。</p>',
+      processContent: '<p>在竞赛详情页报名，报名后即可进入练习。</p>',
+      contentAlbum: JSON.stringify(['/static/photo/news-lathe.png']),
+      paperContent: '',
+      result: '',
+      startDate: daysFromNow(-6),
+      endDate: daysFromNow(24),
+      trainId: null as number | null,
+      type: 0,
+      companyType: 0,
+      courseId: 101,
+      deleted: 0,
+      ...flags(false),
+      hasSignUp: 1,
+      hasDaily: 1,
+    },
+    {
+      id: 7,
+      title: '青年焊工技能大赛',
+      cover: picture('match-youth'),
+      intro: '<p>面向35岁以下焊工的技能大赛，设理论答题和个人竞技两个环节。</p>',
+      schedule: '<p>报名后即可练习；个人竞技在报名截止后开放。</p>',
+      processContent: '<p>在竞赛详情页点击“我要报名”，确认后即报名成功。</p>',
+      contentAlbum: JSON.stringify(['/static/photo/news-welder.png']),
+      paperContent: '',
+      result: '',
+      startDate: daysFromNow(-2),
+      endDate: daysFromNow(28),
+      trainId: null as number | null,
+      type: 0,
+      companyType: 0,
+      courseId: 102,
+      deleted: 0,
+      ...flags(false),
+      hasDaily: 1,
+      hasSingle: 1,
+    },
+  ]
+}
+
 export type SeedMatch = ReturnType<typeof seedMatches>[number]
 
-export const matches = moduleState((): SeedMatch[] => [...seedMatches(), ...moreMatches()])
+// the open ones follow the current competition, so the hub's cards and the joined list lead with them
+export const matches = moduleState((): SeedMatch[] => {
+  const [first, ...rest] = seedMatches()
+  return [first!, ...openMatches(), ...rest, ...moreMatches()]
+})
 
 export function matchById(id: unknown): SeedMatch | undefined {
   return matches().find((m) => String(m.id) === String(id))
@@ -139,6 +192,8 @@ export const people = moduleState<MatchPerson[]>(() => [
   { id: 3, matchId: 2, userId: 10001, username: '张伟', phone: '13800000001', point: 60, signDay: 5, createTime: stamp() },
   { id: 4, matchId: 4, userId: 10001, username: '张伟', phone: '13800000001', point: 15, signDay: 0, createTime: stamp() },
   { id: 5, matchId: 1, userId: 10002, username: '李娜', phone: '13800000002', point: 95, signDay: 2, createTime: stamp() },
+  { id: 6, matchId: 8, userId: 10001, username: '张伟', phone: '13800000001', point: 35, signDay: 2, createTime: stamp() },
+  { id: 7, matchId: 7, userId: 10003, username: '王强', phone: '13800000003', point: 0, signDay: 0, createTime: stamp() },
 ])
 
 export function personOf(matchId: unknown, userId: number | undefined): MatchPerson | undefined {
@@ -231,6 +286,8 @@ export const DAILY_TRAINS = [
   { matchId: 2, num: 5, rule: '每日练习5题。' },
   { matchId: 3, num: 5, rule: '每日练习5题。' },
   { matchId: 6, num: 3, rule: '每日练习3题，每答对1题得1积分。' },
+  { matchId: 7, num: 5, rule: '每日练习5题，每答对1题得1积分。' },
+  { matchId: 8, num: 5, rule: '每日练习5题，答对越多积分越高。' },
 ]
 
 export const MATCH_EXAMS = [{ id: 1, matchId: 1, examId: 2, rule: '<p>能力测评共5题，限时10分钟。</p>', examDate: daysFromNow(20) }]
