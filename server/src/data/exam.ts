@@ -291,7 +291,8 @@ export function seedExamTasks(): SeedExamTask[] {
       title: '安全操作规程小测',
       trainId: 1,
       examDateMode: 1,
-      examDate: '',
+      // the last day of its periods: the pages that print one deadline print this
+      examDate: daysFromNow(25),
       examDateList: JSON.stringify([{ date: [daysFromNow(-1), daysFromNow(7)] }, { date: [daysFromNow(20), daysFromNow(25)] }]),
       examTime: 10,
       hasReview: 1,
