@@ -7,7 +7,6 @@ import { NEWS, TOP_BODIES } from './bodies'
 // the banner pictures are JPEG, the drawn icons PNG
 const img = (name: string) => `/static/image/${name}${name.startsWith('banner-') ? '.jpg' : '.png'}`
 const ago = (days: number, hours = 0) => stamp(new Date(Date.now() - (days * 24 + hours) * 3600000))
-const album = (...names: string[]) => JSON.stringify(names.map((n) => ({ url: img(n) })))
 /** a drawn photo of the trade */
 const photo = (name: string) => `/static/photo/${name}.png`
 const photos = (...names: string[]) => JSON.stringify(names.map((n) => ({ url: photo(n) })))

@@ -5,23 +5,23 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { instantOf } from '../core'
-import { useStandIn } from '../testing'
-import { cmsArticles } from './discover'
-import { HOSTILE_MARKUP, orgArticles } from './reading'
-import { NOTICES } from './match'
-import { BANK_QUESTIONS, PAPER_QUESTIONS, examTasks } from './exam'
-import { KNOWLEDGE_NODES } from './train'
-import { hubExamTasks } from './trainExam'
-import { articleState } from './articles'
-import { shop } from './shop'
-import { areaTree } from './area'
-import { COMPANIES } from './profile'
-import { userById } from './users'
+import { instantOf } from './core'
+import { useStandIn } from './testing'
+import { cmsArticles } from './data/discover'
+import { HOSTILE_MARKUP, orgArticles } from './data/reading'
+import { NOTICES } from './data/match'
+import { BANK_QUESTIONS, PAPER_QUESTIONS, examTasks } from './data/exam'
+import { KNOWLEDGE_NODES } from './data/train'
+import { hubExamTasks } from './data/trainExam'
+import { articleState } from './data/articles'
+import { shop } from './data/shop'
+import { areaTree } from './data/area'
+import { COMPANIES } from './data/profile'
+import { userById } from './data/users'
 
 const { post } = useStandIn()
 
-const root = join(__dirname, '../../..')
+const root = join(__dirname, '../..')
 const text = (html: string | undefined) => (html ?? '').split(HOSTILE_MARKUP).join('').replace(/<[^>]*>/g, '').trim()
 
 describe('articles, notices and policies', () => {
@@ -112,12 +112,11 @@ async function namedFiles(): Promise<Set<string>> {
     if (v instanceof Set) return v.forEach(walk)
     Object.values(v).forEach(walk)
   }
-  const dir = join(__dirname)
-  for (const f of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
-    const mod = (await import(`./${f.replace(/\.ts$/, '')}`)) as Record<string, unknown>
+  for (const f of readdirSync(join(__dirname, 'data')).filter((f) => f.endsWith('.ts'))) {
+    const mod = (await import(`./data/${f.replace(/\.ts$/, '')}`)) as Record<string, unknown>
     for (const value of Object.values(mod)) {
       // a module's state box hands out its seeded state
-      if (typeof value === 'function' && 'reset' in value) walk((value as () => unknown)())
+      if (typeof value === 'function' && 'reset' in value) walk((value as unknown as () => unknown)())
       else if (typeof value !== 'function') walk(value)
     }
   }
