@@ -147,10 +147,10 @@ export interface StandInActivity {
 // running and full; ahead and joined by the demo worker; ended at the start of today (no
 // province, no pictures); running with places left and highlights
 export const activities = moduleState<StandInActivity[]>(() => [
-  { id: 1, title: '南宁市焊工技能公开课', album: JSON.stringify(['/static/cover/activity-welding.png']), startDate: daysFromNow(-1), endDate: daysFromNow(1), bookingNum: 20, maxNum: 20, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>现场演示与实操。</p>' },
-  { id: 2, title: '数控加工体验日', album: JSON.stringify(['/static/cover/activity-cnc.png', photo('news-lathe')]), startDate: daysFromNow(9), endDate: daysFromNow(9), bookingNum: 12, maxNum: 50, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>开放车间。</p>' },
-  { id: 3, title: '职业技能等级认定宣讲会', startDate: daysFromNow(-3), endDate: daysFromNow(0), bookingNum: 3, maxNum: 100, cityCode: HOME_CITY_CODE, province: null, city: { name: '南宁市' }, intro: '<p>政策宣讲。</p>' },
-  { id: 4, title: '柳州汽车装配技能交流', album: JSON.stringify(['/static/cover/activity-assembly.png']), startDate: `${daysFromNow(-2)} 08:00:00`, endDate: `${daysFromNow(3)} 18:00:00`, bookingNum: 8, maxNum: 30, cityCode: 450200, province: { name: '广西壮族自治区' }, city: { name: '柳州市' }, intro: `<p>交流会，欢迎报名。</p>${HOSTILE_MARKUP}`, contentAlbum: JSON.stringify([photo('news-class'), photo('news-meeting'), photo('share-winter-team')]) },
+  { id: 1, title: '南宁市焊工技能公开课', album: JSON.stringify(['/static/cover/activity-welding.png']), startDate: daysFromNow(-1), endDate: daysFromNow(1), bookingNum: 20, maxNum: 20, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>焊接技能大师现场演示平板对接焊的打底、填充和盖面，讲解焊接电流的选择。</p><p>演示后分组实操，每组配一名指导老师。请穿工作服、带好焊接手套。</p>' },
+  { id: 2, title: '数控加工体验日', album: JSON.stringify(['/static/cover/activity-cnc.png', photo('news-lathe')]), startDate: daysFromNow(9), endDate: daysFromNow(9), bookingNum: 12, maxNum: 50, cityCode: HOME_CITY_CODE, province: { name: '广西壮族自治区' }, city: { name: '南宁市' }, intro: '<p>数控实训车间对外开放一天：参观数控车床和加工中心，在老师指导下完成一件小零件的编程与加工。</p><p>适合想转岗数控的职工和职业院校学生。</p>' },
+  { id: 3, title: '职业技能等级认定宣讲会', startDate: daysFromNow(-3), endDate: daysFromNow(0), bookingNum: 3, maxNum: 100, cityCode: HOME_CITY_CODE, province: null, city: { name: '南宁市' }, intro: '<p>人社部门讲解职业技能等级认定的申报条件、流程和补贴政策，现场解答申报中的问题。</p>' },
+  { id: 4, title: '柳州汽车装配技能交流', album: JSON.stringify(['/static/cover/activity-assembly.png']), startDate: `${daysFromNow(-2)} 08:00:00`, endDate: `${daysFromNow(3)} 18:00:00`, bookingNum: 8, maxNum: 30, cityCode: 450200, province: { name: '广西壮族自治区' }, city: { name: '柳州市' }, intro: `<p>柳州汽车零部件企业的装配技师交流总装线的工装夹具改进和防错做法，欢迎报名。</p>${HOSTILE_MARKUP}`, contentAlbum: JSON.stringify([photo('news-class'), photo('news-meeting'), photo('share-winter-team')]) },
 ])
 
 export interface VersionRecord {
