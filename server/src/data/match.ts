@@ -67,7 +67,7 @@ export function seedMatches() {
       id: 3,
       title: '装配钳工技能竞赛',
       cover: picture('match-fitter'),
-      intro: '<p>装配钳工技能竞赛下旬开始，设划线、锉配和装配三个项目。</p>',
+      intro: '<p>装配钳工技能竞赛即将开始，设划线、锉配和装配三个项目，开始后即可报名。</p>',
       schedule: '<p>竞赛开始后先进行理论答题，再进行实操；具体场次另行通知。</p>',
       processContent: '',
       contentAlbum: '',
