@@ -143,8 +143,8 @@ function openMatches() {
       id: 7,
       title: '青年焊工技能大赛',
       cover: picture('match-youth'),
-      intro: '<p>面向35岁以下焊工的技能大赛，设理论答题和个人竞技两个环节。</p>',
-      schedule: '<p>报名后即可练习；个人竞技在报名截止后开放。</p>',
+      intro: '<p>面向35岁以下焊工的技能大赛：报名后每天练习焊接理论题，按积分排名，前十名进入决赛。</p>',
+      schedule: '<p>报名后即可进入练习模式，每天5题；决赛的时间和地点另行通知。</p>',
       processContent: '<p>在竞赛详情页点击“我要报名”，确认后即报名成功。</p>',
       contentAlbum: JSON.stringify(['/static/photo/news-welder.png']),
       paperContent: '',
@@ -158,7 +158,6 @@ function openMatches() {
       deleted: 0,
       ...flags(false),
       hasDaily: 1,
-      hasSingle: 1,
     },
   ]
 }
