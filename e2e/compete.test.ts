@@ -94,7 +94,7 @@ test('a worker filters the hub, signs up once, enters the competition and runs t
 test('the hub’s tabs keep 报名 marked and open their pages; a period row opens the joined hub on its stored competition', async ({ page, openApp }) => {
   await openApp('/pages/match/match', { as: DEMO.worker })
   const hub = topPage(page)
-  await expect(hub.locator('[data-test="periods"] button')).toHaveCount(3)
+  await expect(hub.locator('[data-test="periods"] button')).toHaveCount(5)
   await hub.getByRole('tab', { name: '报名' }).click()
   await hub.getByRole('tab', { name: '历史竞赛' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/match/match', '/pages/match/passed'])
@@ -119,7 +119,7 @@ test('the joined hub: a forced matchId wins on every show; the tiles, the single
   const current = ing.locator('[data-test="joined-match"][aria-current="true"]')
   await expect(current).toContainText('数控车工班组内部竞赛')
   await expect(ing.locator('[data-test="race-tile"]')).toHaveText(['个人竞技', '大冒险'])
-  expect(await page.evaluate(() => localStorage.getItem('matchIndex'))).toBe('2')
+  expect(await page.evaluate(() => localStorage.getItem('matchIndex'))).toBe('3')
   // no rule for this one: a tip and no run
   await ing.getByRole('button', { name: '个人竞技' }).click()
   await expect(toast(page, '您还未参与任何竞赛')).toBeVisible()

@@ -30,7 +30,7 @@ test('a cold start lands on the 发现 tab signed out: the chain in order, the e
   const grids = await discover.locator('[data-test="article-row"]').evaluateAll((rows) => rows.map((r) => r.querySelectorAll('[data-test="row-picture"]').length))
   expect(grids).toEqual([1, 2, 3, 4, 0, 0])
   await expect(discover.locator('[data-test="row-hot"]')).toHaveCount(2)
-  await expect(discover.locator('[data-test="row-views"]').first()).toHaveText('150 浏览')
+  await expect(discover.locator('[data-test="row-views"]').first()).toHaveText('1266 浏览')
 
   for (const [i, path] of [[1, '/api/match/match-article/page'], [2, '/api/match/match-activity/page'], [3, '/api/cms/article-category'], [4, '/api/match/match-info/list-for-front']] as const) {
     await server.clearLog()
@@ -79,7 +79,7 @@ test('signed in, every feed shows its content; a follow reloads the share feed',
   const share = discover.locator('[data-test="feed-1"]')
   await expect(share.locator('[data-test="post"]')).toHaveCount(3)
   await expect(share.locator('[data-test="post-title"]')).toHaveText(['刀具磨损怎么判断？看这三点', '技能竞赛备赛心得：每天一套题', '去年冬训的合影'])
-  await expect(share.locator('[data-test="post-time"]')).toHaveText(['一天 之前', /^4天 之前$|^\d{4}-\d\d-\d\d$/, /^\d{4}-\d\d-\d\d$/])
+  await expect(share.locator('[data-test="post-time"]')).toHaveText(['一天 之前', '3天 之前', /^\d{4}-\d\d-\d\d$/])
   await share.getByRole('tab', { name: '关注' }).click()
   await expect(share.locator('[data-test="post"]')).toHaveCount(1)
   await expect(share.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true')

@@ -21,9 +21,9 @@ const tiles = (hub: Locator) => hub.locator('[data-test^="tile-"]')
 /** The answers given to paper 1, one per kind, in the paper's order; '' leaves a text box as it starts. */
 const KIND_ANSWERS: [kind: string, tap: string[] | null, typed?: string][] = [
   ['judge', ['对']],
-  ['single', ['错误做法一']],
+  ['single', ['55°']],
   ['single_discrete', null, '离散作答'],
-  ['multi', ['要点二', '要点一']],
+  ['multi', ['卡盘扳手用后立即取下', '操作前扣紧袖口']],
 ]
 
 /** The modal's confirm; its closing animation runs on the paused clock. */
@@ -71,7 +71,7 @@ test('an exam task: every kind answered, handed in once, the summary and the det
     await expect(p.getByText(`${i} /23`)).toBeVisible()
     const box = p.getByPlaceholder('请输入您的答案')
     await expect(box).toBeVisible()
-    if (i === 9) await expect(box).toHaveValue('数控车床操作的参考答案')
+    if (i === 9) await expect(box).toHaveValue('确定工件坐标系原点在机床坐标系中的位置，把每把刀的刀尖位置存入刀具偏置，使程序按图纸尺寸加工。')
     await next(p).click()
   }
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/result')
@@ -85,13 +85,13 @@ test('an exam task: every kind answered, handed in once, the summary and the det
   expect(stored).toHaveLength(23)
   expect(stored.slice(0, 5).map((r) => [r.detailId, r.type, r.getScore, r.userAnswer])).toEqual([
     [2001, 'judge', 2, '对'],
-    [2002, 'single', 0, '数控车床操作:错误做法一'],
+    [2002, 'single', 0, '55°'],
     [2003, 'single_discrete', 4, '离散作答'],
-    [2004, 'multi', 6, '["数控车床操作:要点一","数控车床操作:要点二"]'],
+    [2004, 'multi', 6, '["操作前扣紧袖口、戴好防护眼镜","卡盘扳手用后立即取下"]'],
     [2005, 'multi_discrete', 4, ''],
   ])
-  expect(stored[8]?.userAnswer).toBe('数控车床操作的参考答案')
-  expect((await store(server)).wrongs.slice(earlierWrongs)).toEqual([expect.objectContaining({ examDetailId: 2002, userAnswer: '数控车床操作:错误做法一', courseId: 101, type: 1 })])
+  expect(stored[8]?.userAnswer).toBe('确定工件坐标系原点在机床坐标系中的位置，把每把刀的刀尖位置存入刀具偏置，使程序按图纸尺寸加工。')
+  expect((await store(server)).wrongs.slice(earlierWrongs)).toEqual([expect.objectContaining({ examDetailId: 2002, userAnswer: '55°', courseId: 101, type: 1 })])
 
   // right after a paper with free text the score line is hidden; the member's line shows the sums
   const summary = topPage(page)
@@ -112,10 +112,10 @@ test('an exam task: every kind answered, handed in once, the summary and the det
   await expect(details.locator('[data-test="my-answer"]')).toHaveText('我的答案: 对(回答正确)')
   await expect(details.getByRole('button', { name: '上一题' })).toHaveCount(0)
   await details.getByRole('button', { name: '下一题' }).click()
-  await expect(details.locator('[data-test="my-answer"]')).toHaveText('我的答案: 数控车床操作:错误做法一(回答错误)')
+  await expect(details.locator('[data-test="my-answer"]')).toHaveText('我的答案: 55°(回答错误)')
   await details.getByRole('button', { name: '下一题' }).click()
   await details.getByRole('button', { name: '下一题' }).click()
-  await expect(details.locator('[data-test="my-answer"]')).toHaveText('我的答案: 数控车床操作:要点一、数控车床操作:要点二(回答正确)')
+  await expect(details.locator('[data-test="my-answer"]')).toHaveText('我的答案: 操作前扣紧袖口、戴好防护眼镜、卡盘扳手用后立即取下(回答正确)')
   for (let i = 4; i < 23; i++) await details.getByRole('button', { name: '下一题' }).click()
   await expect(details.getByText('23 /23')).toBeVisible()
   await details.getByRole('button', { name: '关闭' }).click()
@@ -157,8 +157,8 @@ test('the same paper left to time out is padded and handed in once; nothing is t
   await expect(toastText(page)).toHaveText('考试时间到')
   await expect(p.getByRole('timer')).toHaveCount(0)
   // the options are marked disabled now; a tap on one still lands
-  await expect(option(p, '正确做法')).toHaveAttribute('aria-disabled', 'true')
-  await option(p, '正确做法').click({ force: true })
+  await expect(option(p, '60°')).toHaveAttribute('aria-disabled', 'true')
+  await option(p, '60°').click({ force: true })
   await next(p).click()
   await expect(p.getByText('2 /23')).toBeVisible()
   await page.clock.runFor(1300)
@@ -217,7 +217,7 @@ test('a failed hand-in keeps the answers and the retry sends once; reports from 
   expect((await store(server)).corrections).toEqual([expect.objectContaining({ examDetailId: '2101', examId: '2', type: '题目有错', content: '题干表述不清', images: '[]' })])
   await p.getByRole('button', { name: '题库升级' }).click()
   const upgrade = topPage(page)
-  await expect(upgrade.getByText('安全操作规程时必须佩戴防护用品。')).toBeVisible()
+  await expect(upgrade.getByText('发现有人触电，应先切断电源或用绝缘物使其脱离电源，再进行救护。')).toBeVisible()
   await upgrade.getByPlaceholder(/请您输入升级意见/).fill('增加图示')
   await upgrade.getByRole('button', { name: '提交' }).click()
   // the way back is timed from the reply, so the clock moves only once it has come
@@ -228,7 +228,7 @@ test('a failed hand-in keeps the answers and the retry sends once; reports from 
   expect((await store(server)).upgrades).toEqual([expect.objectContaining({ examDetailId: '2101', content: '增加图示', images: '[]' })])
   await expect(p.getByRole('timer')).toHaveText(/^09:\d\d$/)
 
-  for (const taps of [['对'], ['正确做法'], ['错误做法一'], ['要点一', '要点二']]) {
+  for (const taps of [['对'], ['36伏'], ['马上开始检修'], ['先切断电源', '使用干粉或二氧化碳灭火器']]) {
     for (const t of taps) await option(p, t).click()
     await next(p).click()
   }

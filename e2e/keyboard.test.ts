@@ -270,9 +270,9 @@ test('a timed exam by keyboard: started from its confirm, options chosen by Spac
   await page.keyboard.press('Enter')
 
   await expect(p.getByText('2 /23')).toBeVisible()
-  await tabTo(page, option('错误做法一'))
+  await tabTo(page, option('55°'))
   await page.keyboard.press('Enter')
-  await expect(option('错误做法一')).toHaveAttribute('aria-pressed', 'true')
+  await expect(option('55°')).toHaveAttribute('aria-pressed', 'true')
   await tabTo(page, next)
   await page.keyboard.press('Enter')
 
@@ -284,9 +284,9 @@ test('a timed exam by keyboard: started from its confirm, options chosen by Spac
 
   // a multiple choice: two options, reached back with Shift+Tab
   await expect(p.getByText('4 /23')).toBeVisible()
-  await tabTo(page, option('要点二'))
+  await tabTo(page, option('卡盘扳手用后立即取下'))
   await page.keyboard.press(' ')
-  await tabTo(page, option('要点一'), { back: true })
+  await tabTo(page, option('操作前扣紧袖口'), { back: true })
   await page.keyboard.press(' ')
   await tabTo(page, next)
   await page.keyboard.press('Enter')
@@ -301,9 +301,9 @@ test('a timed exam by keyboard: started from its confirm, options chosen by Spac
   const answers = (await stored(server)).slice(0, 4).map((r) => [r.detailId, r.userAnswer])
   expect(answers).toEqual([
     [2001, '对'],
-    [2002, '数控车床操作:错误做法一'],
+    [2002, '55°'],
     [2003, '离散作答'],
-    [2004, '["数控车床操作:要点一","数控车床操作:要点二"]'],
+    [2004, '["操作前扣紧袖口、戴好防护眼镜","卡盘扳手用后立即取下"]'],
   ])
 })
 

@@ -70,7 +70,9 @@ test('the next level with its tree, a last level alone, and a timetable', async 
   await openApp('/pages/promote/course?id=1')
   const lessons = topPage(page).locator('[data-test="lesson"]')
   await expect(lessons).toHaveCount(3)
-  await expect(lessons.nth(1)).toHaveText(/外圆车削实训\s*上课时间:2027-01-06 14:00~17:00\s*教师:刘强\s*授课形式:实操\s*理论课时:0\s*实操课时:3/)
+  // the timetable runs from the stand-in's today: the second lesson is tomorrow, on China's clock
+  const tomorrow = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(Date.now() + 86400000)
+  await expect(lessons.nth(1)).toHaveText(new RegExp(`外圆车削实训\\s*上课时间:${tomorrow} 14:00~17:00\\s*教师:刘强\\s*授课形式:实操\\s*理论课时:0\\s*实操课时:3`))
   await expect(lessons.nth(0)).toContainText('授课形式:理论')
   expect((await sent(server, '/api/train/train-course/list-for-front')).map((e) => e.body)).toEqual([{ trainId: '1', tenantId: '1001' }])
 })

@@ -19,10 +19,11 @@ const script = (page: Page, outcome: string) =>
 
 const ORDERS_ROUTE = '/pages/user/order/list'
 
-/** Checkout of goods 3 (35 yuan, the balance chosen) or goods 2 (200 points), ready to pay. */
+/** Checkout of goods 3 (35 yuan, the balance chosen) or goods 2 exchanged for 200 points, ready to pay. */
 async function checkout(page: Page, openApp: (h: string, o?: { as?: string }) => Promise<void>, goods: 'balance' | 'points' | 'alipay') {
   await openApp(`/pages/shop/detail?id=${goods === 'points' ? 2 : 3}`, { as: DEMO.worker })
   await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  if (goods === 'points') await page.getByTestId('spec-popup').getByRole('radio', { name: '积分兑换' }).click()
   await page.getByTestId('spec-popup').getByRole('button', { name: '立即购买' }).click()
   await expect(topPage(page).getByTestId('address-card')).toContainText('江南大道1号')
   if (goods === 'balance') await topPage(page).getByRole('radio', { name: /余额支付\(余额:200元\)/ }).click()

@@ -64,18 +64,18 @@ test('sequential practice: right and wrong answers, a batch of three, the final 
   await expect(toastText(page)).toHaveText('请选择答案')
   await option(run, 'A', '对').click()
   await next(run).click()
-  await option(run, 'B', '数控车床操作:错误做法一').click()
+  await option(run, 'B', '55°').click()
   await next(run).click()
   await page.clock.runFor(500)
-  await expect(reveal(page)).toContainText('正确答案:A、数控车床操作:正确做法')
+  await expect(reveal(page)).toContainText('正确答案:A、60°')
   await closeReveal(page)
-  await option(run, 'A', '数控车床操作:正确做法').click()
+  await option(run, 'A', '与主轴中心等高').click()
   await next(run).click()
   await expect(run.getByText('4 /23')).toBeVisible()
-  await option(run, 'A', '数控车床操作:要点一').click()
+  await option(run, 'A', '操作前扣紧袖口、戴好防护眼镜').click()
   await next(run).click()
   await page.clock.runFor(500)
-  await expect(reveal(page)).toContainText('正确答案:A、数控车床操作:要点一, C、数控车床操作:要点二')
+  await expect(reveal(page)).toContainText('正确答案:A、操作前扣紧袖口、戴好防护眼镜, C、卡盘扳手用后立即取下')
   await closeReveal(page)
   await run.getByRole('button', { name: '结束' }).click()
   const result = topPage(page)
@@ -87,19 +87,19 @@ test('sequential practice: right and wrong answers, a batch of three, the final 
   })
   const sent = await saves(server)
   expect(sent).toEqual([
-    [rec(2001, 2, '对', false, true), rec(2002, 0, '数控车床操作:错误做法一', false, false), rec(2003, 4, '数控车床操作:正确做法', false, true)],
+    [rec(2001, 2, '对', false, true), rec(2002, 0, '55°', false, false), rec(2003, 4, '与主轴中心等高', false, true)],
     [
       rec(2001, 2, '对', true, true),
-      rec(2002, 0, '数控车床操作:错误做法一', true, false),
-      rec(2003, 4, '数控车床操作:正确做法', true, true),
-      rec(2004, 0, '["数控车床操作:要点一"]', true, false),
+      rec(2002, 0, '55°', true, false),
+      rec(2003, 4, '与主轴中心等高', true, true),
+      rec(2004, 0, '["操作前扣紧袖口、戴好防护眼镜"]', true, false),
     ],
   ])
   expect(sent[1]!.every((r) => Number.isInteger(r.startTime) && r.startTime >= T0 && r.startTime < T0 + 60)).toBe(true)
   const wrongs = (await store(server)).wrongs.filter((w) => w.examDetailId === 2002 || w.examDetailId === 2004)
   expect(wrongs.map((w) => [w.examDetailId, w.userAnswer, w.courseId, w.type])).toEqual([
-    [2002, '数控车床操作:错误做法一', 101, 1],
-    [2004, '["数控车床操作:要点一"]', 101, 1],
+    [2002, '55°', 101, 1],
+    [2004, '["操作前扣紧袖口、戴好防护眼镜"]', 101, 1],
   ])
 
   // "再来一次": a clean run from the tapped question; ending it saves nothing again
@@ -186,11 +186,11 @@ test('knowledge-point practice shows the wrong modal and ends on the result; the
   await expect(page.getByText('正确答案为: 对')).toBeVisible()
   await page.getByRole('button', { name: '知道了' }).click()
   await page.clock.runFor(500)
-  await option(p, 'A', '面板与按键:正确做法').click()
+  await option(p, 'A', '单段方式').click()
   await next(p).click()
-  await option(p, 'A', '面板与按键:要点一').click()
+  await option(p, 'A', '编辑').click()
   await next(p).click()
-  await expect(page.getByText('正确答案为: 面板与按键:要点一, 面板与按键:要点二')).toBeVisible()
+  await expect(page.getByText('正确答案为: 编辑, 自动')).toBeVisible()
   await page.getByRole('button', { name: '知道了' }).click()
   await page.clock.runFor(500)
   const result = topPage(page)
@@ -201,7 +201,7 @@ test('knowledge-point practice shows the wrong modal and ends on the result; the
   expect(s.examLogs).toEqual([expect.objectContaining({ trainId: '1', knowledgeId: '1006' })])
   expect(s.wrongs.filter((w) => w.examDetailId === 3007 || w.examDetailId === 3009).map((w) => [w.examDetailId, w.userAnswer, w.courseId, w.type])).toEqual([
     [3007, '错', 101, undefined],
-    [3009, '["面板与按键:要点一"]', 101, undefined],
+    [3009, '["编辑"]', 101, undefined],
   ])
   await result.getByRole('button', { name: '再来一次' }).click()
   await expect(p.getByText('1 /3')).toBeVisible()
@@ -217,13 +217,13 @@ test('knowledge-point practice shows the wrong modal and ends on the result; the
   await expect(review.getByRole('button', { name: '上一题' })).toHaveCount(0)
   await review.getByRole('button', { name: '下一题' }).click()
   // a paper question's entry shows the paper question, right options ticked
-  await expect(review.getByText('关于“主轴转速”的单选题，请作答。')).toBeVisible()
-  await expect(review.locator('[data-test="my-answer"]')).toHaveText('我的答案: 主轴转速:错误做法一')
+  await expect(review.getByText('一般环境下的安全电压上限是多少伏？')).toBeVisible()
+  await expect(review.locator('[data-test="my-answer"]')).toHaveText('我的答案: 50伏')
   await review.getByRole('button', { name: '下一题' }).click()
   await review.getByRole('button', { name: '下一题' }).click()
   await expect(review.getByText('4 /4')).toBeVisible()
   await expect(review.getByLabel('正确答案')).toHaveCount(2)
-  await expect(review.locator('[data-test="my-answer"]')).toHaveText('我的答案: 面板与按键:要点一')
+  await expect(review.locator('[data-test="my-answer"]')).toHaveText('我的答案: 编辑')
   await expect(review.getByRole('button', { name: '下一题' })).toHaveCount(0)
   await review.getByRole('button', { name: '关闭' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/promote/wrong')

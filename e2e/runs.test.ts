@@ -202,7 +202,7 @@ test('the ability test handed in lands in its point band', async ({ page, openAp
   await openApp('/pages/exam/exam?paperId=2&title=安全操作规程小测&examType=2&examId=1&timeLimit=10', { as: DEMO.worker })
   const paper = topPage(page)
   // four of five right at 20 points each: 80, in the band (60, 80]
-  for (const picks of [['对'], ['正确做法'], ['错误做法一'], ['要点一', '要点二'], ['对']]) {
+  for (const picks of [['对'], ['36伏'], ['马上开始检修'], ['先切断电源', '使用干粉或二氧化碳灭火器'], ['对']]) {
     for (const text of picks) await paper.locator('[aria-pressed]', { hasText: text }).first().click()
     await next(paper).click()
   }

@@ -106,6 +106,7 @@ test('five rapid taps make one order; a cancel leaves it unpaid and the page usa
 test('points-only goods: 使用积分0元支付, no method card, noNeedPay; the balance is checked before it is chosen', async ({ page, openApp, server }) => {
   await openApp('/pages/shop/detail?id=2', { as: DEMO.worker })
   await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('spec-popup').getByRole('radio', { name: '积分兑换' }).click()
   await expect(page.getByTestId('spec-total')).toHaveText('总计: ￥0 + 200积分')
   const buyInPopup = page.getByTestId('spec-popup').getByRole('button', { name: '立即购买' })
   // a refused cart line keeps the popup open and the button ready
@@ -128,7 +129,7 @@ test('points-only goods: 使用积分0元支付, no method card, noNeedPay; the 
   // too few points; and a balance below the total refuses the balance row
   await server.control('POST', '/shop/account', { userId: 10001, point: 10, balance: 20 })
   await openApp('/pages/shop/detail?id=2')
-  await buy(page, [])
+  await buy(page, ['积分兑换'])
   await expect(payButton(page)).toHaveText('积分不足,无法支付')
   await expect(payButton(page)).toBeDisabled()
   await openApp('/pages/shop/detail?id=3')
@@ -144,7 +145,7 @@ test('a shipped order is confirmed behind its modal and leaves 待收货', async
   await expect(cards).toHaveCount(2)
   // every line opens the same detail
   await cards.filter({ hasText: 'VM202612210002' }).getByTestId('goods-line').nth(1).click()
-  await expect(topPage(page).getByTestId('order-rows')).toContainText('使用积分200积分')
+  await expect(topPage(page).getByTestId('order-rows')).toContainText('使用积分500积分')
   await expect(topPage(page).getByTestId('goods-line')).toHaveCount(2)
   await expect(topPage(page).getByTestId('delivery-rows')).not.toContainText('快递单号')
   await topPage(page).getByRole('button', { name: '返回' }).click()

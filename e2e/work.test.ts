@@ -35,7 +35,7 @@ test('the timed paper: a 401 at the hand-in keeps its answers and its running cl
   await openApp(PAPER, { as: DEMO.worker })
   const p = topPage(page)
   await expect(p.getByText('1 /5')).toBeVisible()
-  for (const taps of [['对'], ['正确做法'], ['错误做法一'], ['要点一', '要点二']]) {
+  for (const taps of [['对'], ['36伏'], ['马上开始检修'], ['先切断电源', '使用干粉或二氧化碳灭火器']]) {
     for (const t of taps) await p.locator('[data-test="qv-option"]', { hasText: t }).first().click()
     await p.locator('[data-test="next"]').click()
   }
@@ -61,7 +61,7 @@ test('the indicator stays up through a slow hand-in beside a quick wrong-book sa
   await openApp('/pages/exam/exam?paperId=2&title=安全操作规程小测&examType=0&examId=2&timeLimit=10', { as: DEMO.worker })
   const p = topPage(page)
   const next = p.locator('[data-test="next"]')
-  for (const taps of [['对'], ['正确做法'], ['错误做法一'], ['要点一', '要点二']]) {
+  for (const taps of [['对'], ['36伏'], ['马上开始检修'], ['先切断电源', '使用干粉或二氧化碳灭火器']]) {
     for (const t of taps) await p.locator('[data-test="qv-option"]', { hasText: t }).first().click()
     await next.click()
   }

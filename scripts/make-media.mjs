@@ -1,7 +1,8 @@
-// Makes the stand-in's demo media: a 45 s video (longer than every demo video task's minimum
-// learning time, so a task can be finished by watching), a six-page handbook, a training plan
-// and the safety rules. Run by hand; the results are committed. Needs ffmpeg for the video and
-// rsvg-convert with a CJK font for the PDFs (Debian: apt-get install ffmpeg librsvg2-bin
+// Makes the stand-in's demo media: a 54 s lesson video (title cards and slides in Chinese with a
+// spoken track; longer than every demo video task's minimum learning time, so a task can be
+// finished by watching), a six-page handbook, a training plan and the safety rules. Run by hand;
+// the results are committed. Needs ffmpeg and espeak-ng for the video and rsvg-convert with a
+// CJK font for the slides and PDFs (Debian: apt-get install ffmpeg espeak-ng librsvg2-bin
 // fonts-noto-cjk).
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -10,23 +11,103 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const media = join(dirname(fileURLToPath(import.meta.url)), '../server/media')
-const SECONDS = 45
 
-const video = spawnSync('ffmpeg', [
-  '-y', '-loglevel', 'error',
-  '-f', 'lavfi', '-i', `smptebars=size=320x180:rate=10:duration=${SECONDS}`,
-  '-vf', "drawtext=text='%{eif\\:t\\:d} s':x=(w-text_w)/2:y=h-44:fontsize=28:fontcolor=white:box=1:boxcolor=black@0.5",
-  '-c:v', 'libvpx', '-b:v', '40k', '-g', '50', '-an',
-  join(media, 'learn-1.webm'),
-], { stdio: 'inherit' })
-if (video.status !== 0) {
-  console.error('ffmpeg could not make the video (is ffmpeg installed?)')
-  process.exit(1)
+function run(cmd, args, what) {
+  const r = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] })
+  if (r.status !== 0) {
+    console.error(`${cmd} could not make ${what} (is it installed?)`)
+    process.exit(1)
+  }
 }
 
 const tmp = mkdtempSync(join(tmpdir(), 'media-'))
 
 const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+
+// ---- the lesson video: one slide per step, each as long as its narration asks ----
+
+const W = 640
+const H = 360
+const FONT = 'font-family="Noto Sans CJK SC, sans-serif"'
+const DARK = '#3a4a5c'
+const STEEL = '#c9d3dc'
+
+/** A small lathe on a 120 grid: bed, headstock, chuck, the piece, tool post and tailstock. */
+const lathe = `<rect x="4" y="86" width="112" height="16" rx="3" fill="${DARK}"/><rect x="10" y="100" width="12" height="12" fill="${DARK}"/><rect x="98" y="100" width="12" height="12" fill="${DARK}"/>
+  <rect x="6" y="34" width="34" height="52" rx="4" fill="#00b6ff"/><rect x="11" y="40" width="20" height="13" rx="2" fill="#e8f7ff"/><circle cx="15" cy="63" r="3" fill="#fff"/><circle cx="25" cy="63" r="3" fill="#FDCB05"/><circle cx="25" cy="73" r="3" fill="#d9363e"/>
+  <rect x="40" y="46" width="10" height="30" rx="2" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/><rect x="50" y="55" width="40" height="12" fill="#e6ecf1" stroke="${DARK}" stroke-width="1.5"/>
+  <rect x="92" y="48" width="22" height="38" rx="3" fill="#00b6ff"/><rect x="86" y="57" width="8" height="8" fill="${STEEL}" stroke="${DARK}" stroke-width="1.5"/>
+  <rect x="56" y="76" width="26" height="10" rx="2" fill="${DARK}"/><path d="M64 76V69h8l-3-2" fill="#FDCB05" stroke="${DARK}" stroke-width="1.5"/>`
+const ICONS = {
+  lathe,
+  // a hard hat and goggles
+  ppe: `<path d="M20 70q0-40 40-40t40 40z" fill="#FDCB05"/><rect x="12" y="68" width="96" height="10" rx="5" fill="#e0a800"/><rect x="54" y="30" width="12" height="38" rx="4" fill="#fff" opacity="0.5"/>
+    <rect x="22" y="88" width="32" height="20" rx="9" fill="#7fd3f7" stroke="${DARK}" stroke-width="3"/><rect x="66" y="88" width="32" height="20" rx="9" fill="#7fd3f7" stroke="${DARK}" stroke-width="3"/><path d="M54 96h12" stroke="${DARK}" stroke-width="3"/>`,
+  // the red emergency stop on its yellow plate
+  estop: `<rect x="14" y="14" width="92" height="92" rx="12" fill="#FDCB05"/><circle cx="60" cy="60" r="34" fill="#d9363e"/><circle cx="60" cy="60" r="22" fill="#f06a70"/><path d="M60 42v18" stroke="#fff" stroke-width="6"/>`,
+  // a chuck with its key
+  chuck: `<circle cx="54" cy="60" r="40" fill="${STEEL}" stroke="${DARK}" stroke-width="3"/><circle cx="54" cy="60" r="12" fill="#fff" stroke="${DARK}" stroke-width="3"/>
+    ${[0, 120, 240].map((a) => `<rect x="50" y="24" width="8" height="22" fill="${DARK}" transform="rotate(${a} 54 60)"/>`).join('')}<path d="M88 96l20 16" stroke="#d9363e" stroke-width="8"/><path d="M84 84l10 10" stroke="${DARK}" stroke-width="6"/>`,
+  // a hook pulling chips, never the hand
+  chips: `<path d="M20 96h80" stroke="${DARK}" stroke-width="6"/><path d="M30 90q6-10 12 0q6-10 12 0q6-10 12 0" fill="none" stroke="#DD5E27" stroke-width="3"/>
+    <path d="M96 20 70 80q-4 8-12 4" fill="none" stroke="${DARK}" stroke-width="6"/><circle cx="30" cy="40" r="16" fill="none" stroke="#d9363e" stroke-width="6"/><path d="M19 29l22 22" stroke="#d9363e" stroke-width="6"/>`,
+  // a checked record sheet
+  sheet: `<rect x="24" y="12" width="72" height="96" rx="6" fill="#2ab795"/><rect x="31" y="22" width="58" height="80" rx="3" fill="#fff"/>
+    ${[36, 56, 76].map((y) => `<path d="m38 ${y + 4} 4 4 8-9" stroke="#2ab795" stroke-width="3" fill="none"/><path d="M56 ${y + 4}h26" stroke="${STEEL}" stroke-width="5"/>`).join('')}`,
+}
+
+/** A title card: the course line, the lesson's title and a line under it. */
+const card = (kicker, title, sub) => `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" ${FONT}>
+  <rect width="${W}" height="${H}" fill="#0f3c5a"/><circle cx="560" cy="60" r="150" fill="#00b6ff" opacity="0.18"/><circle cx="40" cy="340" r="120" fill="#00b6ff" opacity="0.12"/>
+  <g transform="translate(430 150) scale(1.5)">${lathe}</g>
+  <text x="48" y="110" font-size="20" fill="#7fd3f7">${esc(kicker)}</text><text x="48" y="170" font-size="40" font-weight="bold" fill="#fff">${esc(title)}</text>
+  <rect x="48" y="196" width="64" height="5" fill="#FDCB05"/><text x="48" y="244" font-size="20" fill="#d6e6f0">${esc(sub)}</text></svg>`
+
+/** A slide: its heading on the brand blue, three points, and a drawing of the step at the right. */
+const slide = (n, heading, points, icon) => `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" ${FONT}>
+  <rect width="${W}" height="${H}" fill="#f4f8fb"/><rect width="${W}" height="64" fill="#00b6ff"/>
+  <text x="32" y="42" font-size="26" font-weight="bold" fill="#fff">${n}  ${esc(heading)}</text>
+  ${points.map((p, i) => `<circle cx="44" cy="${120 + i * 64}" r="7" fill="#00b6ff"/><text x="62" y="${128 + i * 64}" font-size="21" fill="#263442">${esc(p)}</text>`).join('')}
+  <rect x="440" y="96" width="168" height="168" rx="16" fill="#fff" stroke="#dbe6ee" stroke-width="2"/><g transform="translate(452 108) scale(1.2)">${ICONS[icon]}</g>
+  <text x="608" y="340" font-size="14" fill="#8a97a3" text-anchor="end">数控车工基础 · 数控车床安全操作</text></svg>`
+
+// [picture, narration]: each slide lasts as long as its narration plus a pause, and at least `min` seconds
+const LESSON = [
+  [card('数控车工基础 · 第一课', '数控车床安全操作', '上岗前、开机、装夹、加工、收尾五个环节'), '第一课，数控车床安全操作。', 5],
+  [slide('一', '上岗前：穿戴防护', ['穿工作服、安全鞋，戴防护眼镜', '长发盘入工作帽，袖口扣紧', '严禁戴手套操作旋转中的机床'], 'ppe'), '上岗前，穿好工作服，戴防护眼镜，严禁戴手套操作。', 9],
+  [slide('二', '开机检查', ['检查急停按钮和防护门联锁', '确认润滑油位、冷却液液位', '开机后先回参考点'], 'estop'), '开机前检查急停按钮，开机后先回参考点。', 9],
+  [slide('三', '装夹与对刀', ['工件、刀具装夹牢固', '卡盘扳手用后立即取下', '刀尖与主轴中心等高'], 'chuck'), '工件装夹牢固，卡盘扳手用后立即取下。', 10],
+  [slide('四', '加工中', ['关好防护门再启动主轴', '不得用手清除切屑，用钩子', '不得测量旋转中的工件'], 'chips'), '加工时关好防护门，用钩子清除切屑。', 10],
+  [slide('五', '收尾', ['停机后清理切屑、擦拭导轨', '加注润滑油', '填写设备运行记录'], 'sheet'), '停机后清理机床，填写运行记录。', 8],
+  [card('本课完', '安全第一  规范操作', '下一课：面板与按键'), '本课完。', 4],
+]
+
+const parts = LESSON.map(([svg, words, min], i) => {
+  const svgFile = join(tmp, `s${i}.svg`)
+  const png = join(tmp, `s${i}.png`)
+  const wav = join(tmp, `s${i}.wav`)
+  writeFileSync(svgFile, svg)
+  run('rsvg-convert', ['-w', String(W), '-h', String(H), '-o', png, svgFile], 'a slide')
+  run('espeak-ng', ['-v', 'cmn', '-s', '190', '-w', wav, words], 'the narration')
+  // the spoken length, as ffprobe reads it
+  const probe = spawnSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', wav], { encoding: 'utf8' })
+  const spoken = Number(probe.stdout.trim()) || 0
+  return { png, wav, seconds: Math.max(min, Math.ceil(spoken + 1)) }
+})
+const SECONDS = parts.reduce((s, p) => s + p.seconds, 0)
+
+// slides at 2 frames a second (they hold still), VP8 at a low rate; the voice as mono Opus
+const inputs = parts.flatMap((p) => ['-loop', '1', '-framerate', '2', '-t', String(p.seconds), '-i', p.png])
+const voices = parts.flatMap((p) => ['-i', p.wav])
+const n = parts.length
+const filter =
+  parts.map((p, i) => `[${n + i}:a]aresample=24000,apad,atrim=0:${p.seconds}[a${i}]`).join(';') +
+  ';' +
+  parts.map((_, i) => `[${i}:v][a${i}]`).join('') +
+  `concat=n=${n}:v=1:a=1[v][a]`
+run('ffmpeg', ['-y', '-loglevel', 'error', ...inputs, ...voices, '-filter_complex', filter, '-map', '[v]', '-map', '[a]',
+  '-c:v', 'libvpx', '-b:v', '30k', '-g', '40', '-c:a', 'libopus', '-b:a', '12k', '-ac', '1', join(media, 'learn-1.webm')], 'the video')
+
 
 /** One A4 page as SVG: a heading, then lines of text (a line starting with "#" is a subheading). */
 function pageSvg(heading, lines, footer) {
@@ -81,4 +162,4 @@ pdf('reading/safety-rules.pdf', '车间安全生产规定', [
 ])
 
 rmSync(tmp, { recursive: true, force: true })
-console.log(`made ${SECONDS} s learn-1.webm, a ${handbook.length}-page handbook.pdf, train-plan.pdf and reading/safety-rules.pdf in server/media`)
+console.log(`made the ${SECONDS} s lesson learn-1.webm, a ${handbook.length}-page handbook.pdf, train-plan.pdf and reading/safety-rules.pdf in server/media`)

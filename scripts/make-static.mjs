@@ -155,7 +155,7 @@ render(
   480,
 )
 
-// the 发现 tab: the entry icons, the hot mark, category tiles and wide banner pictures
+// the 发现 tab: the entry icons, the hot mark and category tiles (the banners are drawn with the photos)
 const discover = {
   'nav-1': ['booking', '#00b6ff'], 'nav-2': ['document', '#50e3c2'], 'nav-3': ['book', '#7F6CDE'], 'nav-4': ['promote', '#DD5E27'], 'nav-5': ['coin', '#FDCB05'],
   'nav-7': ['task', '#4ec6f6'], 'nav-8': ['smile', '#FE5397'], match: ['trophy', '#A11E28'], coop: ['people', '#96b0a3'], base: ['building', '#E7916C'],
@@ -163,18 +163,6 @@ const discover = {
   'cat-1': ['document', '#00b6ff'], 'cat-2': ['book', '#50e3c2'], 'cat-3': ['grid', '#7F6CDE'], 'cat-4': ['flag', '#DD5E27'], 'cat-5': ['star', '#FDCB05'],
 }
 for (const [file, [glyph, colour]] of Object.entries(discover)) render(`image/${file}.png`, tile(GLYPHS[glyph], colour), 96)
-// the banners are the first screen's largest pictures (351 × 150 on a 375-wide phone): three
-// times that as JPEG, about 10 KiB each (a soft gradient keeps its look at a middle quality)
-const banners = [['#00b6ff', '#4ec6f6'], ['#50e3c2', '#00b6ff'], ['#7F6CDE', '#FE5397']]
-banners.forEach(([from, to], i) => {
-  render(
-    `image/banner-${i + 1}.jpg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 150"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient><pattern id="s" width="60" height="60" patternUnits="userSpaceOnUse" patternTransform="rotate(-27)"><rect width="30" height="60" fill="#000" opacity="0.05"/></pattern></defs><rect width="375" height="150" fill="url(#g)"/><rect width="375" height="150" fill="url(#s)"/></svg>`,
-    1125,
-    450,
-    4,
-  )
-})
 
 // the user centre's header background: the brand gradient
 render(
@@ -369,7 +357,7 @@ function drawCovers() {
   for (const [art, bg, c] of selfOffers) cover(`self-${art}.png`, 360, 150, bg, ART[art](c))
 
   // competitions and their paths: full width at 160 px, so 360 × 160
-  const races = [['cnc', BLUE_BG, '#00b6ff'], ['welding', ORANGE_BG, '#DD5E27'], ['fitter', GREEN_BG, '#2ab795'], ['team', PINK_BG, '#FE5397'], ['safety', YELLOW_BG, '#2ab795'], ['quality', PURPLE_BG, '#7F6CDE']]
+  const races = [['cnc', BLUE_BG, '#00b6ff'], ['welding', ORANGE_BG, '#DD5E27'], ['fitter', GREEN_BG, '#2ab795'], ['team', PINK_BG, '#FE5397'], ['safety', YELLOW_BG, '#2ab795'], ['quality', PURPLE_BG, '#7F6CDE'], ['youth', ORANGE_BG, '#FE5397'], ['drill', GREEN_BG, '#00b6ff']]
   for (const [file, bg, c] of races) cover(`match-${file}.png`, 360, 160, bg, ART.trophy(c))
   cover('path-quiz.png', 360, 160, BLUE_BG, ART.path('#00b6ff'))
   cover('path-adventure.png', 360, 160, GREEN_BG, ART.mountain('#2ab795'))
@@ -558,6 +546,63 @@ function drawPhotos() {
     <rect x="-6" y="-36" width="12" height="10" fill="${SKIN}"/><ellipse cy="-50" rx="14" ry="17" fill="${SKIN}"/><path d="M-14-52q0-18 14-18t14 18q-4-10-14-10t-14 10z" fill="${HAIR}"/><circle cx="-5" cy="-50" r="1.4" fill="${DARK}"/><circle cx="5" cy="-50" r="1.4" fill="${DARK}"/><path d="M-4-42q4 2 8 0" stroke="${DARK}" stroke-width="1.2" fill="none"/></g><g transform="translate(0 ${h * 0.42})">${specimen(w, h * 0.5)}</g>`
   photo('id-photo-1.png', 100, 140, idPhoto(100, 140))
   photo('id-photo-2.png', 99, 144, idPhoto(99, 144))
+
+  // the news and top articles: square scenes (a single picture fills the row as a square, two
+  // to four share it as halves), each with its short title on a band at the foot
+  const [NW, NH] = [360, 360]
+  const titled = (title, scene) => `${scene}<rect y="${NH - 58}" width="${NW}" height="58" fill="#0f2a3d" opacity="0.82"/>${txt(20, NH - 20, 24, '#fff', title, 'font-weight="bold"')}`
+  const helmetWorker = (x, y, s, shirt = '#2f6fb0', arms = 'front') => person(x, y, s, { shirt, helmet: '#fdcb05', arms })
+  const flame = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})"><path d="M0 0c-16 0-26-10-26-24 0-14 11-21 14-36 10 6 14 14 13 21 4-3 7-7 8-13 8 7 17 17 17 28C26-10 16 0 0 0z" fill="#dd5e27"/><path d="M0 0c-8 0-13-5-13-12 0-7 6-11 8-18 5 4 7 8 6 12 3-2 4-4 5-7 4 4 7 8 7 13C13-5 8 0 0 0z" fill="#fdcb05"/></g>`
+  const cabinet = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})"><rect width="120" height="200" rx="4" fill="#8a97a3"/><rect x="8" y="8" width="104" height="184" rx="3" fill="#e6ecf1"/>
+    ${Array.from({ length: 6 }, (_, i) => `<rect x="${18 + (i % 3) * 30}" y="${24 + Math.floor(i / 3) * 46}" width="22" height="34" rx="2" fill="#3f5366"/><rect x="${25 + (i % 3) * 30}" y="${32 + Math.floor(i / 3) * 46}" width="8" height="12" fill="${i === 4 ? '#d9363e' : '#fff'}"/>`).join('')}
+    <path d="M30 128l-10 22h14l-8 22 26-30H38l10-14z" fill="#fdcb05" stroke="${DARK}" stroke-width="2"/><rect x="66" y="132" width="38" height="26" rx="2" fill="#fff" stroke="#d9363e" stroke-width="2"/>${txt(85, 150, 10, '#d9363e', '禁止合闸', 'text-anchor="middle" font-weight="bold"')}</g>`
+  const robot = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})"><rect x="-40" y="-16" width="80" height="16" rx="3" fill="${DARK}"/><rect x="-24" y="-46" width="48" height="32" rx="6" fill="#f08a24"/>
+    <path d="M0-40-30-130" stroke="#f08a24" stroke-width="26"/><circle r="16" cx="0" cy="-40" fill="#d8721a"/><circle r="14" cx="-30" cy="-130" fill="#d8721a"/><path d="M-30-130 50-150" stroke="#f08a24" stroke-width="20"/><circle r="10" cx="50" cy="-150" fill="#d8721a"/>
+    <path d="M50-150 70-110" stroke="${DARK}" stroke-width="10"/><path d="M64-112l14 16" stroke="#8a97a3" stroke-width="6"/></g>`
+  const board = (x, y, w, h, title) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="4" fill="#2f5e4a"/><rect x="${x}" y="${y - 22}" width="${w}" height="22" fill="#d9363e"/>${txt(x + w / 2, y - 6, 14, '#fff', title, 'text-anchor="middle" font-weight="bold"')}
+    <path d="M${x + 16} ${y + 24}h${w * 0.5}M${x + 16} ${y + 44}h${w * 0.7}M${x + 16} ${y + 64}h${w * 0.4}" stroke="#e6f0ea" stroke-width="4"/>`
+  const audience = (n, y, s) => Array.from({ length: n }, (_, i) => person(30 + i * (300 / (n - 1)), y, s, { shirt: SHIRTS[i % SHIRTS.length], back: true })).join('')
+  const NEWS = {
+    'news-class.png': ['高级技能培训班开班', `${workshop(NW, NH, 250, '#f3efe6')}${board(70, 96, 220, 110, '数控车工高级技能培训班')}${person(306, 250, 1.3, { shirt: '#7f6cde', arms: 'up' })}${audience(6, 330, 1.05)}`],
+    'news-safety.png': ['安全生产月 · 隐患排查', `${workshop(NW, NH, 250)}${lathe(20, 190, 1.25)}${helmetWorker(292, 300, 1.45)}${sheet(214, 200, 50, 64, '点检表', { lines: 5 })}
+      <path d="M300 40l40 70h-80z" fill="#fdcb05" stroke="${DARK}" stroke-width="4"/>${txt(300, 100, 40, DARK, '!', 'text-anchor="middle" font-weight="bold"')}`],
+    'news-drill.png': ['应急演练 · 灭火器使用', `<rect width="${NW}" height="${NH}" fill="#e9eef2"/><rect y="250" width="${NW}" height="110" fill="${FLOOR}"/>${flame(250, 268, 2.2)}
+      <g transform="translate(110 300) scale(1.5)"><rect x="-12" y="-40" width="24" height="40" rx="6" fill="#d9363e"/><rect x="-4" y="-50" width="8" height="10" fill="${DARK}"/><path d="M4-48q30-4 40 4" stroke="${DARK}" stroke-width="4" fill="none"/><path d="M44-44l36 2-36 14z" fill="#fff" opacity="0.85"/></g>${helmetWorker(80, 300, 1.5, '#dd5e27')}`],
+    'news-lathe.png': ['数控车工 · 李师傅', `${workshop(NW, NH, 250)}${lathe(10, 180, 1.4)}${helmetWorker(290, 300, 1.5)}${caliper(180, 60, 0.9)}`],
+    'news-welder.png': ['焊工 · 陈师傅', `<rect width="${NW}" height="${NH}" fill="#3d4854"/><rect y="250" width="${NW}" height="110" fill="#2e3740"/><circle cx="190" cy="230" r="110" fill="#fdcb05" opacity="0.12"/><circle cx="190" cy="230" r="50" fill="#fdcb05" opacity="0.25"/>
+      <rect x="90" y="236" width="200" height="14" fill="#8a97a3"/><rect x="100" y="250" width="10" height="60" fill="#8a97a3"/><rect x="270" y="250" width="10" height="60" fill="#8a97a3"/>
+      <g transform="translate(130 252) scale(2)"><path d="M-18-46q0-6 8-6h20q8 0 8 6v30h-36z" fill="#7a5230"/><path d="M16-42 34-20" stroke="#7a5230" stroke-width="8"/><rect x="-5" y="-56" width="10" height="6" fill="${SKIN}"/><path d="M-14-78q0-8 10-8h10q10 0 12 10l2 22h-34z" fill="${DARK}"/><rect x="2" y="-72" width="14" height="7" rx="1" fill="#5ee0a0" opacity="0.8"/></g>
+      <circle cx="200" cy="234" r="8" fill="#fff"/><path d="M210 224l16-18M212 234h24M204 244l10 14M196 222l-6-18" stroke="#fdcb05" stroke-width="3"/>`],
+    'news-electrician.png': ['电工 · 王师傅', `${workshop(NW, NH, 270)}${cabinet(30, 70, 1)}${helmetWorker(250, 320, 1.5, '#2ab795')}<path d="M200 214l-36-20" stroke="#fdcb05" stroke-width="6"/><path d="M164 194l-8-4" stroke="${DARK}" stroke-width="4"/>`],
+    'news-robot.png': ['焊接机器人操作培训', `${workshop(NW, NH, 260)}<rect x="190" y="226" width="140" height="34" fill="#8a97a3"/>${robot(110, 276, 1.2)}<circle cx="196" cy="222" r="14" fill="#fdcb05" opacity="0.5"/><circle cx="196" cy="222" r="6" fill="#fff"/>
+      ${helmetWorker(300, 330, 1.2)}<rect x="282" y="262" width="26" height="34" rx="4" fill="${DARK}"/><rect x="286" y="266" width="18" height="14" fill="#5ee0a0"/>`],
+    'news-meeting.png': ['技能人才培养工作推进会', `<rect width="${NW}" height="${NH}" fill="#f4f1e8"/><rect x="30" y="40" width="300" height="50" fill="#d9363e"/>${txt(180, 74, 20, '#fff', '技能人才培养工作推进会', 'text-anchor="middle" font-weight="bold"')}
+      <rect x="40" y="150" width="280" height="40" fill="#c98a55"/>${[80, 140, 200, 260].map((x, i) => person(x, 160, 1, { shirt: ['#3a4a5c', '#2f6fb0', '#3a4a5c', '#7f6cde'][i] })).join('')}<rect x="40" y="150" width="280" height="40" fill="#c98a55"/>
+      ${audience(6, 330, 1.05)}`],
+  }
+  for (const [file, [title, scene]] of Object.entries(NEWS)) photo(file, NW, NH, titled(title, scene))
+
+  // the banners: the first screen's largest pictures (351 × 150 on a 375-wide phone), three
+  // times that as JPEG: a scene of the trade at the right, its title on the brand colour at the left
+  const banner = (file, [from, to], title, sub, scene) => {
+    const out = join(root, 'public/static/image', file)
+    const src = join(work, 'in.svg')
+    const png = join(work, 'full.png')
+    writeFileSync(src, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 150" font-family="Noto Sans CJK SC" stroke-linejoin="round" stroke-linecap="round">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <rect width="375" height="150" fill="url(#g)"/><g transform="translate(200 0)">${scene}</g>
+      ${txt(20, 66, 21, '#fff', title, 'font-weight="bold"')}<rect x="20" y="80" width="36" height="4" fill="#fdcb05"/>${txt(20, 106, 11.5, '#fff', sub, 'opacity="0.92"')}</svg>`)
+    run('rsvg-convert', ['-w', '1125', '-h', '450', '-b', 'white', '-o', png, src])
+    run('ffmpeg', ['-y', '-loglevel', 'error', '-i', png, '-q:v', '8', out])
+  }
+  const clip = (w, h, body) => `<svg x="0" y="0" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+  banner('banner-1.jpg', ['#0086c9', '#00b6ff'], '数控车工技能提升', '高级技能培训班正在招生', clip(175, 150, `${workshop(175, 150, 118, '#e6f4fc')}${lathe(6, 84, 0.68)}${helmetWorker(148, 146, 0.78)}`))
+  banner('banner-2.jpg', ['#168f6a', '#2ab795'], '安全生产 人人有责', '隐患排查 · 应急演练', clip(175, 150, `<rect width="175" height="150" fill="#e9f7f1"/><rect y="118" width="175" height="32" fill="${FLOOR}"/>
+    <path d="M24 100q0-44 44-44t44 44z" fill="#fdcb05"/><rect x="14" y="98" width="108" height="12" rx="6" fill="#e0a800"/><rect x="62" y="56" width="12" height="42" rx="4" fill="#fff" opacity="0.5"/>
+    <path d="M138 22l28 48h-56z" fill="#fdcb05" stroke="${DARK}" stroke-width="3"/>${txt(138, 62, 28, DARK, '!', 'text-anchor="middle" font-weight="bold"')}${flame(148, 142, 0.6)}`))
+  banner('banner-3.jpg', ['#5b45c9', '#7f6cde'], '焊工技能比武', '以赛促学 · 以赛促练', clip(175, 150, `<rect width="175" height="150" fill="#3d4854"/><rect y="118" width="175" height="32" fill="#2e3740"/><circle cx="100" cy="112" r="60" fill="#fdcb05" opacity="0.14"/>
+    <rect x="40" y="112" width="110" height="8" fill="#8a97a3"/><g transform="translate(68 118) scale(1)"><path d="M-18-46q0-6 8-6h20q8 0 8 6v30h-36z" fill="#7a5230"/><path d="M16-42 34-20" stroke="#7a5230" stroke-width="8"/><rect x="-5" y="-56" width="10" height="6" fill="${SKIN}"/><path d="M-14-78q0-8 10-8h10q10 0 12 10l2 22h-34z" fill="${DARK}"/><rect x="2" y="-72" width="14" height="7" rx="1" fill="#5ee0a0" opacity="0.8"/></g>
+    <circle cx="104" cy="110" r="5" fill="#fff"/><path d="M110 104l10-12M112 110h14M108 116l6 8" stroke="#fdcb05" stroke-width="2"/>`))
 
   rmSync(work, { recursive: true, force: true })
   console.log('public/static/photo drawn')

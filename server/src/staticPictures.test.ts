@@ -20,6 +20,16 @@ function size(file: string): { kind: string; w: number; h: number } {
   return { kind: 'unknown', w: 0, h: 0 }
 }
 
+/** The addresses of a JSON list of addresses or of { url } records; none when it is not one. */
+function listed(text: string | undefined): string[] {
+  try {
+    const v = JSON.parse(text ?? '') as unknown
+    return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String((x as { url?: unknown }).url ?? ''))) : []
+  } catch {
+    return []
+  }
+}
+
 describe('static pictures', () => {
   const shownAt: [string, number][] = [
     ...readdirSync(join(dir, 'tabbar')).map((f): [string, number] => [`tabbar/${f}`, 24]),
@@ -67,6 +77,8 @@ describe('static pictures', () => {
   const photoBox = (file: string): [number, number] => {
     const boxes: [RegExp, [number, number]][] = [
       [/^share-/, [360, 240]],
+      // a single picture of an article fills the row as a square
+      [/^news-/, [360, 360]],
       [/^(album-tall|result)-/, [120, 160]],
       [/^(album-wide|sign)-/, [120, 90]],
       [/^id-card-/, [342, 216]],
@@ -94,6 +106,8 @@ describe('static pictures', () => {
     const { articleState } = await import('./data/articles')
     const { teamState } = await import('./data/team')
     const { signUpState } = await import('./data/signUp')
+    const { cmsArticles, ALBUMS, activities } = await import('./data/discover')
+    const { ORG_ALBUMS } = await import('./data/reading')
     const team = teamState()
     const apps = [...signUpState().apps, ...signUpState().selfApps]
     const documents = ['idCardFront', 'idCardBack', 'workTypePaper', 'schoolPaper', 'idCardHeader', 'idCardHeader2'] as const
@@ -110,6 +124,11 @@ describe('static pictures', () => {
       signIns: team.signs.map((s) => s.image),
       evidence: team.abilities.map((a) => a.result),
       documents: apps.flatMap((a) => documents.map((k) => String(a[k]))),
+      // the articles' pictures, the picture albums, the activities' highlights and the units' albums
+      articles: cmsArticles().flatMap((a) => [...listed(a.album), ...listed(a.files)]).filter((u) => u.startsWith('/static/')),
+      pictureAlbums: ALBUMS.flatMap((a) => listed(a.album)),
+      highlights: activities().flatMap((a) => listed(a.contentAlbum)),
+      unitAlbums: Object.values(ORG_ALBUMS).flat(),
     }
     for (const [place, pictures] of Object.entries(byPlace)) {
       expect(pictures.length, place).toBeGreaterThan(0)

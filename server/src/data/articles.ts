@@ -64,7 +64,7 @@ function seed(): State {
     a(1, 10011, '数控车床对刀的三个小技巧，新手也能一次对准', ['/static/photo/share-tool-setting.png', '/static/photo/share-cnc-panel.png', '/static/photo/share-test-cut.png'], 5, { trainId: 1, baseLikes: 5 }),
     a(2, 10003, '焊接工作室本周实操练习记录', ['/static/photo/share-welding-booth.png'], 3 * HOUR, { trainId: 2, baseLikes: 2, likedBy: new Set([10001]) }),
     a(3, 10001, '装配线上的安全检查清单分享', [], 2 * DAY, { trainId: 1, baseLikes: 0 }),
-    a(4, 10012, '技能竞赛备赛心得：每天一套题', ['/static/photo/share-exam-desk.png', '/static/photo/share-drawing.png'], 3 * DAY + 23 * HOUR, { baseLikes: 12 }),
+    a(4, 10012, '技能竞赛备赛心得：每天一套题', ['/static/photo/share-exam-desk.png', '/static/photo/share-drawing.png'], 2 * DAY + 20 * HOUR, { baseLikes: 12 }),
     // an album the old editor stored broken: shows no pictures
     a(5, 10011, '精密量具的保养方法', 'not-json', 10 * DAY, { trainId: 4, baseLikes: 1 }),
     a(6, 10012, '去年冬训的合影', ['/static/photo/share-winter-team.png'], 60 * DAY, { baseLikes: 3, city: 450200 }),

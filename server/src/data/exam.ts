@@ -46,39 +46,148 @@ export interface SeedQuestion {
 
 const opts = (list: [string, boolean?][]) => JSON.stringify(list.map(([content, ok]) => ({ content, isCorrect: ok ? 1 : 0 })))
 
-/** Options of a question of a kind: the right ones are A (and C for the multi kinds). */
-function optionsFor(type: string, topic: string): string {
-  switch (type) {
+/**
+ * What a trainer writes for one question: a judge question states a fact (the right answer is
+ * 对); a single question has its right option first and three plausible wrong ones; a multi
+ * question its right options first and third; every other kind a short model answer.
+ */
+type Written =
+  | { kind: 'judge'; stem: string }
+  | { kind: 'single'; stem: string; right: string; wrong: [string, string, string] }
+  | { kind: 'multi'; stem: string; right: [string, string]; wrong: [string, string] }
+  | { kind: 'free'; stem: string; answer: string }
+
+const judge = (stem: string): Written => ({ kind: 'judge', stem })
+const single = (stem: string, right: string, ...wrong: [string, string, string]): Written => ({ kind: 'single', stem, right, wrong })
+const multi = (stem: string, right: [string, string], wrong: [string, string]): Written => ({ kind: 'multi', stem, right, wrong })
+const free = (stem: string, answer: string): Written => ({ kind: 'free', stem, answer })
+
+function answerOf(w: Written): string {
+  switch (w.kind) {
     case 'judge':
       return opts([['对', true], ['错']])
     case 'single':
-    case 'single_discrete':
-      return opts([[`${topic}:正确做法`, true], [`${topic}:错误做法一`], [`${topic}:错误做法二`], [`${topic}:错误做法三`]])
+      return opts([[w.right, true], [w.wrong[0]], [w.wrong[1]], [w.wrong[2]]])
     case 'multi':
-    case 'multi_discrete':
-      return opts([[`${topic}:要点一`, true], [`${topic}:干扰项`], [`${topic}:要点二`, true], [`${topic}:无关项`]])
+      return opts([[w.right[0], true], [w.wrong[0]], [w.right[1], true], [w.wrong[1]]])
     default:
-      return opts([[`${topic}的参考答案`, true]])
+      return opts([[w.answer, true]])
   }
 }
 
-function question(id: number, type: string, topic: string, extra: Partial<SeedQuestion>): SeedQuestion {
-  const label = KINDS.find(([v]) => v === type)?.[1] ?? ''
-  const stem = type === 'judge' ? `${topic}时必须佩戴防护用品。` : `关于“${topic}”的${label}，请作答。`
-  return { id, type, content: `<p>${stem}</p>`, answer: optionsFor(type, topic), score: 4, difficulty: 2, courseId: 101, ...extra }
+function question(id: number, type: string, w: Written, extra: Partial<SeedQuestion>): SeedQuestion {
+  return { id, type, content: `<p>${w.stem}</p>`, answer: answerOf(w), score: 4, difficulty: 2, courseId: 101, ...extra }
 }
 
 const scoreOfKind = (type: string) => (type === 'judge' ? 2 : type === 'multi' ? 6 : 4)
 
-export const PAPER_QUESTIONS: SeedQuestion[] = [
-  ...KINDS.map(([type], i) => question(2001 + i, type, '数控车床操作', { paperId: 1, score: scoreOfKind(type), difficulty: i % 5 })),
-  ...(['judge', 'single', 'single', 'multi', 'judge'] as const).map((type, i) =>
-    question(2101 + i, type, ['安全操作规程', '主轴转速', '刀具选用', '切削参数', '量具使用'][i] ?? '', { paperId: 2, score: 20, difficulty: i % 5 }),
-  ),
-  ...(['judge', 'single', 'multi'] as const).map((type, i) =>
-    question(2201 + i, type, ['设备点检', '工件装夹', '文明生产'][i] ?? '', { paperId: 3, score: [1.1, 2.2, 6.7][i] ?? 0, difficulty: i }),
-  ),
+/** Paper 1, one question of each kind in the order of KINDS: the CNC lathe operator's theory. */
+const CNC_PAPER: Written[] = [
+  judge('数控车床开机后，应先执行回参考点操作，再进行其他操作。'),
+  single('普通米制螺纹的牙型角是多少？', '60°', '55°', '30°', '45°'),
+  single('安装外圆车刀时，刀尖应当怎样？', '与主轴中心等高', '高于主轴中心0.5毫米', '低于主轴中心0.5毫米', '高低均可，夹紧即可'),
+  multi('下列哪些做法符合数控车床安全操作规程？', ['操作前扣紧袖口、戴好防护眼镜', '卡盘扳手用后立即取下'], ['戴手套操作旋转中的机床', '用手清除缠在工件上的切屑']),
+  multi('首件检验应当做到哪些？', ['按图纸逐项测量全部尺寸', '测量前清洁工件和量具'], ['只测量最重要的一个尺寸', '首件未检验先开始批量加工']),
+  free('把下列步骤按加工顺序排列：对刀、装夹工件、自动加工、输入程序、单段试切。', '装夹工件→对刀→输入程序→单段试切→自动加工'),
+  free('把指令与功能对应起来：G00、G01、G02、M03。', 'G00快速定位；G01直线插补；G02顺时针圆弧插补；M03主轴正转'),
+  free('外径千分尺的读数精度为____毫米。', '0.01'),
+  free('简述数控车床对刀的目的。', '确定工件坐标系原点在机床坐标系中的位置，把每把刀的刀尖位置存入刀具偏置，使程序按图纸尺寸加工。'),
+  free('数控车床程序中，主轴转速由____指令给定，换刀由____指令给定。', 'S；T'),
+  free('车削直径50毫米的外圆，切削速度取100米/分钟，主轴转速约为多少？', 'n = 1000v ÷ (πd) = 1000 × 100 ÷ (3.14 × 50) ≈ 637转/分钟'),
+  free('论述日常保养对数控车床加工精度的影响。', '导轨和丝杠清洁润滑才能保持运动精度；冷却液充足可减少热变形和刀具磨损；定期检查卡盘夹紧力可防止工件松动。保养不到位会使尺寸超差、表面变粗糙。'),
+  free('名词解释：刀尖圆弧半径补偿。', '数控系统按刀尖圆弧半径自动偏移刀具轨迹，消除刀尖圆弧对锥面和圆弧尺寸的影响；G41、G42建立，G40取消。'),
+  free('画出阶梯轴的主视图，并说明直径和长度尺寸怎样标注。', '轴线水平放置；各段直径标在轴线上方并加φ；长度从同一基准端面标注；倒角和退刀槽单独标注。'),
+  free('改错：执行“G01 X40 Z-20”时，刀具以快速移动速度走到终点。', '错在“快速移动速度”。G01按F指定的进给速度直线插补，快速移动是G00。'),
+  free('为批量车削φ30×80毫米的光轴设计加工方案。', '三爪卡盘夹持、尾座顶尖支撑；车端面，粗车外圆留0.5毫米余量，再精车至尺寸；首件全尺寸检验，之后按频次抽检。'),
+  free('说明在手动方式下用试切法设定外圆车刀X向刀补的步骤。', '手动车一段外圆，沿Z向退刀，停主轴测量直径，在刀具偏置页输入X和实测直径，由系统算出X向偏置。'),
+  free('模拟：程序运行中机床发出撞刀报警，你应当怎么做？', '立即按急停，记下报警号，手动退出刀具，检查刀具和工件，查明程序或对刀错误后单段试运行。'),
+  free('案例：一名工人戴手套清理旋转卡盘旁的切屑，手套被卷入。分析原因并提出预防措施。', '原因是戴手套操作旋转机床、用手清除切屑，违反规程。预防：停机后用钩子或毛刷清屑；上岗前培训安全规程；班组长现场检查。'),
+  free('情境：夜班交接时你发现冷却液发臭变质，该怎样处理？', '停机更换冷却液并清洗液箱，在设备运行记录中写明，交接班时告诉下一班。'),
+  free('精车后实测直径比目标大0.06毫米，X向刀补应当怎样修改？', 'X向磨损补偿减小0.06毫米（按直径值），再精车一刀。'),
+  free('把量具拖到它测量的对象上：游标卡尺、外径千分尺、螺纹环规。', '游标卡尺—长度和内外径；外径千分尺—精密外圆；螺纹环规—外螺纹。'),
+  free('分析车削细长轴时出现腰鼓形（中间粗两端细）的原因。', '工件刚性差，切削力使中部让刀，切得浅；可用跟刀架或顶尖支撑，减小背吃刀量。'),
 ]
+
+/** Paper 2: electrical and workshop safety. */
+const SAFETY_PAPER: [string, Written][] = [
+  ['judge', judge('发现有人触电，应先切断电源或用绝缘物使其脱离电源，再进行救护。')],
+  ['single', single('一般环境下的安全电压上限是多少伏？', '36伏', '50伏', '110伏', '220伏')],
+  ['single', single('设备检修断电后，还应当做什么？', '在开关处挂“禁止合闸，有人工作”牌并上锁', '马上开始检修', '请同事口头看住开关', '只断开控制电路')],
+  ['multi', multi('电气设备着火时，哪些做法是对的？', ['先切断电源', '使用干粉或二氧化碳灭火器'], ['用水直接浇灭带电设备', '打开门窗通风后离开'])],
+  ['judge', judge('手持电动工具的金属外壳必须可靠接地或接零。')],
+]
+
+/** Paper 3, the mock exam: welding safety. */
+const WELDING_PAPER: [string, Written][] = [
+  ['judge', judge('焊接作业点10米内不得堆放易燃易爆物品。')],
+  ['single', single('焊接时保护眼睛和面部应当用什么？', '带滤光镜片的焊接面罩', '普通近视眼镜', '墨镜', '透明防护面屏')],
+  ['multi', multi('焊接作业前应当检查哪些？', ['焊机外壳接地是否可靠', '焊接电缆绝缘是否完好'], ['焊钳能否随手放在工件上', '周围同事是否都在看'])],
+]
+
+export const PAPER_QUESTIONS: SeedQuestion[] = [
+  ...KINDS.map(([type], i) => question(2001 + i, type, CNC_PAPER[i]!, { paperId: 1, score: scoreOfKind(type), difficulty: i % 5 })),
+  ...SAFETY_PAPER.map(([type, w], i) => question(2101 + i, type, w, { paperId: 2, score: 20, difficulty: i % 5 })),
+  ...WELDING_PAPER.map(([type, w], i) => question(2201 + i, type, w, { paperId: 3, score: [1.1, 2.2, 6.7][i] ?? 0, difficulty: i })),
+]
+
+/** The bank: a judge, a single and a multi question on every level-3 point of the knowledge trees. */
+const BANK: Record<string, [Written, Written, Written]> = {
+  主轴与刀架: [
+    judge('数控车床的主轴转速由程序中的S指令给定。'),
+    single('四工位刀架按哪个指令换刀？', 'T指令', 'S指令', 'F指令', 'M30指令'),
+    multi('主轴箱和刀架日常检查的内容有哪些？', ['主轴运转有无异响', '刀架转位后是否锁紧'], ['主轴皮带越松越好', '刀架可以不清理切屑']),
+  ],
+  安全操作规程: [
+    judge('切削时不得用手清除切屑，须使用专用钩子或毛刷。'),
+    single('机床运转中，下列哪项做法是正确的？', '关好防护门，在工位上观察加工', '打开防护门测量旋转的工件', '离开工位去取刀具', '戴手套扶住工件'),
+    multi('上岗前应当穿戴哪些？', ['工作服和安全鞋', '防护眼镜'], ['纱线手套', '领带和围巾']),
+  ],
+  面板与按键: [
+    judge('机床出现危险时，应立即按下操作面板上的急停按钮。'),
+    single('要一段一段地执行程序以便检查，应选择哪种方式？', '单段方式', '回零方式', '编辑方式', '手轮方式'),
+    multi('操作面板的工作方式包括哪些？', ['编辑', '自动'], ['焊接', '打印']),
+  ],
+  直线与圆弧插补: [
+    judge('G01指令使刀具按F给定的进给速度作直线运动。'),
+    single('顺时针圆弧插补用哪个指令？', 'G02', 'G03', 'G00', 'G04'),
+    multi('一段圆弧插补程序需要给出哪些？', ['圆弧终点坐标', '圆弧半径R或圆心坐标I、K'], ['主轴停转指令', '刀架转位指令']),
+  ],
+  循环指令: [
+    judge('G71外圆粗车循环适合加工余量较大的棒料。'),
+    single('FANUC系统中，精车循环用哪个指令？', 'G70', 'G71', 'G72', 'G76'),
+    multi('使用G71粗车循环时要给出哪些？', ['每次背吃刀量', '精车余量'], ['焊接电流', '砂轮线速度']),
+  ],
+  外圆车削: [
+    judge('粗车时应选较大的背吃刀量，精车时应选较小的背吃刀量。'),
+    single('精车外圆时，为减小表面粗糙度值，通常怎样选进给量？', '较小的进给量', '尽量大的进给量', '与粗车相同', '不用进给'),
+    multi('造成外圆有锥度的原因可能有哪些？', ['尾座中心偏移', '刀具磨损'], ['冷却液颜色不对', '程序名太长']),
+  ],
+  焊条选用: [
+    judge('焊条使用前应按说明书要求烘干，碱性焊条尤其要烘干。'),
+    single('焊接重要的低碳钢结构，一般选哪种焊条？', 'E5015碱性焊条', '铸铁焊条', '不锈钢焊条', '受潮的酸性焊条'),
+    multi('选用焊条时应当考虑哪些？', ['母材的化学成分和强度', '焊接位置'], ['焊条包装的颜色', '焊工的身高']),
+  ],
+  平焊操作: [
+    judge('平焊时焊条与焊缝两侧一般保持90°左右的夹角。'),
+    single('平焊时电弧过长会怎样？', '电弧不稳，飞溅增大，易产生气孔', '熔深增大，焊缝更美观', '焊条熔化更慢', '没有影响'),
+    multi('平对接焊常见的外观缺陷有哪些？', ['咬边', '焊瘤'], ['色差', '毛刺']),
+  ],
+  划线工具: [
+    judge('划线前应清理工件表面并涂上涂料，使线条清晰。'),
+    single('在平台上划平行于基准面的线，应当用什么？', '高度游标划线尺', '钢直尺和铅笔', '錾子', '锉刀'),
+    multi('常用的划线工具有哪些？', ['划针', '划规'], ['扳手', '焊钳']),
+  ],
+  螺纹车削: [
+    judge('车螺纹时主轴每转一转，刀具移动一个导程。'),
+    single('车削M20×1.5的外螺纹时，导程是多少？', '1.5毫米', '2.5毫米', '20毫米', '3毫米'),
+    multi('车削螺纹时应当注意哪些？', ['刀尖角与牙型角一致', '分几刀逐渐车到牙深'], ['车削中途改变主轴转速', '用手触摸螺纹检查']),
+  ],
+  螺纹检测: [
+    judge('用螺纹环规检验外螺纹时，通端通过、止端不过为合格。'),
+    single('测量外螺纹中径常用什么？', '螺纹千分尺', '钢直尺', '塞尺', '直角尺'),
+    multi('螺纹的主要检测项目有哪些？', ['中径', '螺距'], ['颜色', '重量']),
+  ],
+}
 
 /** Bank questions: a judge, a single and a multi question on every level-3 point, difficulties spread. */
 export const BANK_QUESTIONS: SeedQuestion[] = (() => {
@@ -86,8 +195,10 @@ export const BANK_QUESTIONS: SeedQuestion[] = (() => {
   let id = 3001
   let d = 0
   for (const node of KNOWLEDGE_NODES.filter((n) => n.level === 3)) {
-    for (const type of ['judge', 'single', 'multi']) {
-      list.push(question(id++, type, node.title, { courseId: node.courseId, knowledgeId: node.id, difficulty: d++ % 5, score: scoreOfKind(type) }))
+    const written = BANK[node.title]
+    if (!written) throw new Error(`no bank questions for ${node.title}`)
+    for (const [i, type] of (['judge', 'single', 'multi'] as const).entries()) {
+      list.push(question(id++, type, written[i]!, { courseId: node.courseId, knowledgeId: node.id, difficulty: d++ % 5, score: scoreOfKind(type) }))
     }
   }
   return list
@@ -180,7 +291,8 @@ export function seedExamTasks(): SeedExamTask[] {
       title: '安全操作规程小测',
       trainId: 1,
       examDateMode: 1,
-      examDate: '',
+      // the last day of its periods: the pages that print one deadline print this
+      examDate: daysFromNow(25),
       examDateList: JSON.stringify([{ date: [daysFromNow(-1), daysFromNow(7)] }, { date: [daysFromNow(20), daysFromNow(25)] }]),
       examTime: 10,
       hasReview: 1,
@@ -321,18 +433,18 @@ export const results = moduleState<StoredResult[]>(() => {
   })
   return [
     row(9001, 2101, 'judge', 20, '对'),
-    row(9002, 2102, 'single', '0', '主轴转速:错误做法一'),
-    row(9003, 2103, 'single', '0.1', '刀具选用:正确做法'),
-    row(9004, 2104, 'multi', '0.2', '["切削参数:要点一","切削参数:要点二"]'),
+    row(9002, 2102, 'single', '0', '50伏'),
+    row(9003, 2103, 'single', '0.1', '在开关处挂“禁止合闸，有人工作”牌并上锁'),
+    row(9004, 2104, 'multi', '0.2', '["先切断电源","使用干粉或二氧化碳灭火器"]'),
     row(9005, 2105, 'judge', 0, null),
     // mock exam 13, taken: 1.1 + 2.2 + 0 marks
     { ...row(9011, 2201, 'judge', '1.1', '对'), examType: 1, examId: 13, paperId: 3 },
-    { ...row(9012, 2202, 'single', '2.2', '工件装夹:正确做法'), examType: 1, examId: 13, paperId: 3 },
-    { ...row(9013, 2203, 'multi', 0, '["文明生产:要点一"]'), examType: 1, examId: 13, paperId: 3 },
+    { ...row(9012, 2202, 'single', '2.2', '带滤光镜片的焊接面罩'), examType: 1, examId: 13, paperId: 3 },
+    { ...row(9013, 2203, 'multi', 0, '["焊机外壳接地是否可靠"]'), examType: 1, examId: 13, paperId: 3 },
     // earlier practice of exam task 1 (paper 1) in order, and of task 2 (paper 2) at random
     { ...earlier(9021, 3, 1, 1, 2001, 2, '对'), isCorrect: true },
-    earlier(9022, 3, 1, 1, 2002, 0, '数控车床操作:错误做法一'),
-    { ...earlier(9023, 3, 1, 1, 2004, 6, '["数控车床操作:要点一","数控车床操作:要点二"]'), isCorrect: true },
+    earlier(9022, 3, 1, 1, 2002, 0, '55°'),
+    { ...earlier(9023, 3, 1, 1, 2004, 6, '["操作前扣紧袖口、戴好防护眼镜","卡盘扳手用后立即取下"]'), isCorrect: true },
     earlier(9024, 4, 2, 2, 2101, 20, '对'),
   ]
 })
@@ -357,7 +469,7 @@ export const wrongList = moduleState<StoredWrong[]>(() => {
   })
   return [
     entry(90001, 3001, '错', 101),
-    entry(90002, 2102, '主轴转速:错误做法一', 101, 1),
+    entry(90002, 2102, '50伏', 101, 1),
     entry(90003, weldBank, '错', 102),
     entry(90004, 3002, '', null),
     entry(90005, fitterBank, '错', 103),

@@ -1,7 +1,7 @@
 // Seeds of the planning pages: the certificates and the learning path of the demo users, the
 // worker's evaluations on knowledge points, the groups' timetables, and the declarations' fields
 // with earlier answers. Courses and knowledge trees are those of train.ts.
-import { moduleState } from '../core'
+import { daysFromNow, moduleState } from '../core'
 import { KNOWLEDGE_NODES } from './train'
 
 export interface SeedPaper {
@@ -72,12 +72,13 @@ export interface SeedLesson {
   operationTime: number | null
 }
 
-export const LESSONS: SeedLesson[] = [
-  { trainId: 1, title: '数控车床结构与安全', courseDate: '2027-01-05', startTime: '09:00', endTime: '11:30', teacherName: '陈明', type: 1, theoryTime: 2.5, operationTime: 0 },
-  { trainId: 1, title: '外圆车削实训', courseDate: '2027-01-06', startTime: '14:00', endTime: '17:00', teacherName: '刘强', type: 2, theoryTime: null, operationTime: 3 },
-  { trainId: 1, title: '数控编程答疑', courseDate: '2027-01-08', startTime: '19:00', endTime: '20:00', teacherName: '陈明', type: null, theoryTime: null, operationTime: null },
-  { trainId: 2, title: '平焊操作示范', courseDate: '2027-01-10', startTime: '09:00', endTime: '12:00', teacherName: '赵刚', type: 0, theoryTime: 1, operationTime: 2 },
-]
+// the group's timetable from today on, as the stand-in's clock has it
+export const lessons = moduleState((): SeedLesson[] => [
+  { trainId: 1, title: '数控车床结构与安全', courseDate: daysFromNow(0), startTime: '09:00', endTime: '11:30', teacherName: '陈明', type: 1, theoryTime: 2.5, operationTime: 0 },
+  { trainId: 1, title: '外圆车削实训', courseDate: daysFromNow(1), startTime: '14:00', endTime: '17:00', teacherName: '刘强', type: 2, theoryTime: null, operationTime: 3 },
+  { trainId: 1, title: '数控编程答疑', courseDate: daysFromNow(3), startTime: '19:00', endTime: '20:00', teacherName: '陈明', type: null, theoryTime: null, operationTime: null },
+  { trainId: 2, title: '平焊操作示范', courseDate: daysFromNow(5), startTime: '09:00', endTime: '12:00', teacherName: '赵刚', type: 0, theoryTime: 1, operationTime: 2 },
+])
 
 /** The fields of each declaration of trainExam.ts, in display order. */
 export const DECLARE_FIELDS: Record<number, string[]> = {

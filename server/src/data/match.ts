@@ -1,10 +1,12 @@
 // Competitions, their paths and checkpoints, rules, and what the app stores about the runs.
 // Ids: competitions 1 (current), 2 (past), 3 (not started), 4 (a company group's, joined:
-// single contest and 大冒险 only), 5 (platform, type 1: no sign-up), 6 (company, open for sign-up);
+// single contest and 大冒险 only), 5 (platform, type 1: no sign-up), 6 (company, open for sign-up),
+// 7 (platform, open for sign-up) and 8 (platform, open, joined by the demo worker);
 // path rules 1 (competition 1, 答题闯关),
 // 2 (competition 1, 大冒险), 3 (game learning of group 1); checkpoints 11-13, 21-22, 31-32;
 // ability test 1 (paper 2) of competition 1; team rule 1 (open), 3 (ended) and 4 (not yet open).
 import { day, daysFromNow, moduleState, stamp } from '../core'
+import { NOTICE_BODIES } from './bodies'
 
 const picture = (name: string) => `/static/cover/${name}.png`
 
@@ -44,8 +46,8 @@ export function seedMatches() {
       id: 2,
       title: '2025焊工技能比武',
       cover: picture('match-welding'),
-      intro: '<p>焊工技能比武已圆满结束。</p>',
-      schedule: '<p>初赛、决赛。</p>',
+      intro: '<p>焊工技能比武已圆满结束，共有42名焊工参赛，比武项目为平板对接焊和管板角焊。</p>',
+      schedule: '<p>初赛为理论答题，前20名进入决赛；决赛为实操，按焊缝外观和内部质量评分。</p>',
       processContent: '',
       contentAlbum: '[]',
       paperContent: JSON.stringify([picture('match-welding')]),
@@ -65,8 +67,8 @@ export function seedMatches() {
       id: 3,
       title: '装配钳工技能竞赛',
       cover: picture('match-fitter'),
-      intro: '<p>即将开始，欢迎报名。</p>',
-      schedule: '<p>待公布。</p>',
+      intro: '<p>装配钳工技能竞赛即将开始，设划线、锉配和装配三个项目，开始后即可报名。</p>',
+      schedule: '<p>竞赛开始后先进行理论答题，再进行实操；具体场次另行通知。</p>',
       processContent: '',
       contentAlbum: '',
       paperContent: '',
@@ -90,8 +92,8 @@ function moreMatches() {
     id,
     title,
     cover: picture(cover),
-    intro: `<p>${title}，欢迎参加。</p>`,
-    schedule: '<p>报名、练习、比赛。</p>',
+    intro: `<p>${title}：每天练习、个人竞技，按积分排名。</p>`,
+    schedule: '<p>竞赛期间每天开放练习模式，个人竞技和组队竞技按通知进行。</p>',
     processContent: '',
     contentAlbum: '[]',
     paperContent: '',
@@ -113,9 +115,60 @@ function moreMatches() {
   ]
 }
 
+// platform competitions in their sign-up window: one the demo worker has joined, one open to them
+function openMatches() {
+  return [
+    {
+      id: 8,
+      title: '数控车工岗位练兵',
+      cover: picture('match-drill'),
+      intro: '<p>以岗位练兵促技能提升：每天练习、每周小测，按积分排名。</p>',
+      schedule: '<p>练兵期间每天开放练习模式，每周五进行一次个人竞技。</p>',
+      processContent: '<p>在竞赛详情页报名，报名后即可进入练习。</p>',
+      contentAlbum: JSON.stringify(['/static/photo/news-lathe.png']),
+      paperContent: '',
+      result: '',
+      startDate: daysFromNow(-6),
+      endDate: daysFromNow(24),
+      trainId: null as number | null,
+      type: 0,
+      companyType: 0,
+      courseId: 101,
+      deleted: 0,
+      ...flags(false),
+      hasSignUp: 1,
+      hasDaily: 1,
+    },
+    {
+      id: 7,
+      title: '青年焊工技能大赛',
+      cover: picture('match-youth'),
+      intro: '<p>面向35岁以下焊工的技能大赛：报名后每天练习焊接理论题，按积分排名，前十名进入决赛。</p>',
+      schedule: '<p>报名后即可进入练习模式，每天5题；决赛的时间和地点另行通知。</p>',
+      processContent: '<p>在竞赛详情页点击“我要报名”，确认后即报名成功。</p>',
+      contentAlbum: JSON.stringify(['/static/photo/news-welder.png']),
+      paperContent: '',
+      result: '',
+      startDate: daysFromNow(-2),
+      endDate: daysFromNow(28),
+      trainId: null as number | null,
+      type: 0,
+      companyType: 0,
+      courseId: 102,
+      deleted: 0,
+      ...flags(false),
+      hasDaily: 1,
+    },
+  ]
+}
+
 export type SeedMatch = ReturnType<typeof seedMatches>[number]
 
-export const matches = moduleState((): SeedMatch[] => [...seedMatches(), ...moreMatches()])
+// the open ones follow the current competition, so the hub's cards and the joined list lead with them
+export const matches = moduleState((): SeedMatch[] => {
+  const [first, ...rest] = seedMatches()
+  return [first!, ...openMatches(), ...rest, ...moreMatches()]
+})
 
 export function matchById(id: unknown): SeedMatch | undefined {
   return matches().find((m) => String(m.id) === String(id))
@@ -138,6 +191,8 @@ export const people = moduleState<MatchPerson[]>(() => [
   { id: 3, matchId: 2, userId: 10001, username: '张伟', phone: '13800000001', point: 60, signDay: 5, createTime: stamp() },
   { id: 4, matchId: 4, userId: 10001, username: '张伟', phone: '13800000001', point: 15, signDay: 0, createTime: stamp() },
   { id: 5, matchId: 1, userId: 10002, username: '李娜', phone: '13800000002', point: 95, signDay: 2, createTime: stamp() },
+  { id: 6, matchId: 8, userId: 10001, username: '张伟', phone: '13800000001', point: 35, signDay: 2, createTime: stamp() },
+  { id: 7, matchId: 7, userId: 10003, username: '王强', phone: '13800000003', point: 0, signDay: 0, createTime: stamp() },
 ])
 
 export function personOf(matchId: unknown, userId: number | undefined): MatchPerson | undefined {
@@ -230,6 +285,8 @@ export const DAILY_TRAINS = [
   { matchId: 2, num: 5, rule: '每日练习5题。' },
   { matchId: 3, num: 5, rule: '每日练习5题。' },
   { matchId: 6, num: 3, rule: '每日练习3题，每答对1题得1积分。' },
+  { matchId: 7, num: 5, rule: '每日练习5题，每答对1题得1积分。' },
+  { matchId: 8, num: 5, rule: '每日练习5题，答对越多积分越高。' },
 ]
 
 export const MATCH_EXAMS = [{ id: 1, matchId: 1, examId: 2, rule: '<p>能力测评共5题，限时10分钟。</p>', examDate: daysFromNow(20) }]
@@ -242,10 +299,10 @@ export const SCORE_CONFIGS = [
 ]
 
 export const NOTICES = [
-  { id: 1, matchId: 1, type: 0, title: '大赛报名通知', content: '<p>报名已开始，请于截止前完成报名。</p>', createTime: `${daysFromNow(-9)} 09:00:00` },
-  { id: 2, matchId: 1, type: 0, title: '赛程调整通知', content: '<p>组队竞技延后一天。</p>', createTime: `${daysFromNow(-3)} 14:30:00` },
-  { id: 3, matchId: 1, type: 1, title: '赛前培训通知', content: '<p>赛前培训安排在实训楼。</p>', createTime: `${daysFromNow(-5)} 10:00:00` },
-  { id: 4, matchId: 1, type: 2, title: '裁判培训通知', content: '<p>裁判培训于周五举行。</p>', createTime: `${daysFromNow(-4)} 16:00:00` },
+  { id: 1, matchId: 1, type: 0, title: '大赛报名通知', content: NOTICE_BODIES[1]!, createTime: `${daysFromNow(-9)} 09:00:00` },
+  { id: 2, matchId: 1, type: 0, title: '赛程调整通知', content: NOTICE_BODIES[2]!, createTime: `${daysFromNow(-3)} 14:30:00` },
+  { id: 3, matchId: 1, type: 1, title: '赛前培训通知', content: NOTICE_BODIES[3]!, createTime: `${daysFromNow(-5)} 10:00:00` },
+  { id: 4, matchId: 1, type: 2, title: '裁判培训通知', content: NOTICE_BODIES[4]!, createTime: `${daysFromNow(-4)} 16:00:00` },
   // markup from an editor that a page must not run
   {
     id: 5,

@@ -54,7 +54,7 @@ export const WORK_TYPES: readonly WorkTypeRow[] = [
 
 /** 张伟's completed profile, every tested field filled. */
 export const COMPLETE_PROFILE: Record<string, unknown> = {
-  idCardFront: '', idCardBack: '', headPhoto: '/media/demo/head.jpg', headPhoto2: '',
+  idCardFront: '', idCardBack: '', headPhoto: '/static/photo/id-photo-1.png', headPhoto2: '',
   companyPark: '滨江高新园区', companyZipCode: '310051', department: '数控车间', peopleTypeInOrg: '一线职工', aisle: '二工段', positionInOrg: '数控车工',
   position: '初级', education: '技工学校', school: '杭州技师学院', major: '数控加工', inSchoolDate: '2006-09-01', outSchoolDate: '2009-07-01',
   schoolNo: 'JG2009-0133', schoolPaper: '', workTime: '2009-08-01', political: '群众', houseType: '非农业户口', inCompanyTime: '2012-03-01',

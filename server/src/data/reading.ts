@@ -3,12 +3,15 @@
 // user collected, the provinces of the city filter and the cooperating units with their albums
 // and articles. Some rich texts carry markup that the app must cut (scripts, handlers, links).
 import { moduleState, stamp } from '../core'
+import { BASE_BODIES, ORG_BODIES, READING_BODIES } from './bodies'
 
 // the banner pictures are JPEG, the drawn icons PNG
 const img = (name: string) => `/static/image/${name}${name.startsWith('banner-') ? '.jpg' : '.png'}`
 const media = (name: string) => `/media/reading/${name}`
 const ago = (days: number, hours = 0) => stamp(new Date(Date.now() - (days * 24 + hours) * 3600000))
-const album = (...names: string[]) => JSON.stringify(names.map((n) => ({ url: img(n) })))
+/** a drawn photo of the trade */
+const photo = (name: string) => `/static/photo/${name}.png`
+const album = (...names: string[]) => JSON.stringify(names.map((n) => ({ url: photo(n) })))
 
 export const POLICY_CATEGORY_ID = 283
 export const COMPANY_CATEGORY_IDS = [284, 285, 286, 287, 288, 289]
@@ -54,6 +57,9 @@ export interface ReadingArticle {
   company?: boolean
 }
 
+/** How often each article was read: the rules and the contest most, the platform's texts least. */
+const VIEWS: Record<number, number> = { 301: 1566, 302: 342, 303: 871, 304: 219, 311: 403, 312: 127, 313: 96, 321: 688, 322: 1204, 323: 265, 331: 58, 332: 44, 333: 73, 334: 91, 537: 12, 538: 9 }
+
 const files = (...list: [name: string, file: string][]) => JSON.stringify(list.map(([name, file]) => ({ name, url: media(file) })))
 
 export function readingArticles(): ReadingArticle[] {
@@ -64,42 +70,42 @@ export function readingArticles(): ReadingArticle[] {
     recommend: 0,
     publishTime: ago(articleId % 20, 1),
     createTime: ago(articleId % 20, 3),
-    actualViews: 40,
+    actualViews: VIEWS[articleId] ?? 40,
     virtualViews: 8,
     image: '',
     album: '',
     comments: '',
-    content: `<p>${title}。</p>`,
+    content: READING_BODIES[articleId] ?? BASE_BODIES[articleId],
     ...extra,
   })
   const base = (articleId: number, title: string, categoryId: number, pictures: string[]) =>
-    a(articleId, title, categoryId, { files: JSON.stringify(pictures.map((p, i) => ({ name: `照片${i + 1}`, url: img(p) }))), comments: `${title}，欢迎预约。` })
+    a(articleId, title, categoryId, { files: JSON.stringify(pictures.map((p, i) => ({ name: `照片${i + 1}`, url: photo(p) }))), comments: `${title}，欢迎预约。` })
   return [
     a(301, '安全生产操作规程解读', 259, {
       recommend: 1,
       actualViews: 120,
       virtualViews: 30,
-      album: album('banner-1', 'banner-2'),
+      album: album('news-safety', 'share-cnc-panel'),
       comments: '<b>规程要点</b>一览' + HOSTILE_MARKUP,
-      content: '<h3>一、总则</h3><p>进入车间须按规定穿戴劳动防护用品。</p>' + HOSTILE_MARKUP + '<p><a href="https://example.org/rules">规程全文</a></p>',
+      content: READING_BODIES[301] + HOSTILE_MARKUP + '<p><a href="https://example.org/rules">规程全文</a></p>',
       files: files(['安全操作规程.pdf', 'safety-rules.pdf'], ['现场照片.png', 'site-photo.png'], ['报名登记表.docx', 'sign-up-form.docx'], ['已下线的附件.pdf', 'missing.pdf']),
       templateName: '技能培训报名表',
     }),
-    a(302, '技能人才评价工作问答', 260, { album: undefined, files: '[]', content: '<p>问：评价结果多久公布？</p><p>答：考核结束后十五个工作日内。</p>', comments: '常见问题汇总' }),
-    a(303, '全市技能竞赛决赛现场', 261, { album: album('banner-1', 'banner-2', 'banner-3', 'cat-1', 'cat-2'), comments: '五张现场照片' }),
+    a(302, '技能人才评价工作问答', 260, { album: undefined, files: '[]', comments: '常见问题汇总' }),
+    a(303, '全市技能竞赛决赛现场', 261, { album: album('news-meeting', 'share-test-cut', 'news-lathe', 'news-welder', 'news-electrician'), comments: '五张现场照片' }),
     a(304, '培训公告：焊工中级班招生', 261, { album: 'not json', comments: '报名截止本月底' }),
-    a(311, '公司年度技能比武通知', 284, { comments: '各车间踊跃报名', album: album('cat-3') }),
+    a(311, '公司年度技能比武通知', 284, { comments: '各车间踊跃报名', album: album('share-drawing') }),
     a(312, '二车间精益生产经验分享', 285, { comments: '车间动态' }),
     a(313, '公司培训计划安排', 288, { comments: '第一季度培训' }),
-    a(321, '职业技能提升行动实施方案', POLICY_CATEGORY_ID, { createTime: '2026-03-01 09:30:00', content: '<p>实施方案全文。</p>' }),
+    a(321, '职业技能提升行动实施方案', POLICY_CATEGORY_ID, { createTime: '2026-03-01 09:30:00' }),
     a(322, '技能人才补贴申领办法', POLICY_CATEGORY_ID, { createTime: '2026-02-15 14:00:00' }),
     a(323, '公司技能等级津贴发放细则', POLICY_CATEGORY_ID, { createTime: '2026-01-20 10:00:00', company: true }),
-    base(331, '数控实训教室', BASE_CATEGORY_IDS[0]!, ['banner-1']),
-    base(332, '多媒体理论教室', BASE_CATEGORY_IDS[0]!, ['banner-2', 'banner-3']),
-    base(333, '焊接实训车间', BASE_CATEGORY_IDS[1]!, ['cat-1', 'cat-2', 'cat-3']),
-    base(334, '机器人工作站', BASE_CATEGORY_IDS[1]!, ['cat-1', 'cat-2', 'cat-3', 'cat-4', 'cat-5']),
-    a(AGREEMENT_ARTICLE_ID, '用户协议', 290, { content: '<h3>用户协议</h3><p>欢迎使用Velmora平台。</p>' }),
-    a(PRIVACY_ARTICLE_ID, '隐私政策', 290, { content: '<h3>隐私政策</h3><p>我们仅收集提供服务所必需的信息。</p>' }),
+    base(331, '数控实训教室', BASE_CATEGORY_IDS[0]!, ['news-lathe']),
+    base(332, '多媒体理论教室', BASE_CATEGORY_IDS[0]!, ['news-class', 'news-meeting']),
+    base(333, '焊接实训车间', BASE_CATEGORY_IDS[1]!, ['news-welder', 'share-welding-booth', 'news-drill']),
+    base(334, '机器人工作站', BASE_CATEGORY_IDS[1]!, ['news-robot', 'share-cnc-panel', 'news-electrician', 'share-tool-setting', 'news-safety']),
+    a(AGREEMENT_ARTICLE_ID, '用户协议', 290),
+    a(PRIVACY_ARTICLE_ID, '隐私政策', 290),
   ]
 }
 
@@ -178,9 +184,9 @@ export const ORGANIZATIONS: StandInOrg[] = [
 ]
 
 export const ORG_ALBUMS: Record<number, string[]> = {
-  501: [img('banner-1'), img('banner-2'), img('banner-3')],
-  502: [img('cat-2')],
-  506: [img('cat-3'), img('cat-4')],
+  501: [photo('news-lathe'), photo('news-robot'), photo('news-class')],
+  502: [photo('news-class')],
+  506: [photo('news-electrician'), photo('news-meeting')],
 }
 
 export interface StandInOrgArticle {
@@ -223,7 +229,7 @@ function seedOrgArticles(): StandInOrgArticle[] {
           title,
           publishTime: i === 0 && type === 0 && orgId === 501 ? '' : ago(type + i + 1),
           createTime: ago(type + i + 2),
-          content: orgId === 501 && type === 0 && i === 0 ? `<p>${title}。</p>${HOSTILE_MARKUP}` : `<p>${title}：详细介绍。</p>`,
+          content: `${ORG_BODIES[title] ?? `<p>${title}。</p>`}${orgId === 501 && type === 0 && i === 0 ? HOSTILE_MARKUP : ''}`,
         })
       }
   return list

@@ -132,22 +132,52 @@ function seedGoods(): StandInGoods[] {
         { id: 13, sku: '蓝色,350ml', salePrice: 62, point: 0 },
       ],
     }),
-    g({ goodsId: 2, goodsName: '劳保手套(10双装)', price: 0, salePrice: 15, point: 200, sales: 1208, w: 600, h: 800 }),
-    g({ goodsId: 3, goodsName: '数控车工技能培训教材', price: 35, salePrice: 45, sales: 87, w: 800, h: 1000 }),
+    // bought with money, or exchanged for points alone
+    g({
+      goodsId: 2,
+      goodsName: '劳保手套(10双装)',
+      price: 12,
+      salePrice: 15,
+      sales: 1208,
+      w: 600,
+      h: 800,
+      content: '<p>棉纱浸胶，防滑耐磨，适合搬运和装配作业。</p><p><strong>注意：</strong>操作旋转中的机床时严禁戴手套。</p>',
+      goodsSpec: [{ specName: '购买方式', specValue: JSON.stringify(['现金购买', '积分兑换']) }],
+      goodsSkus: [
+        { id: 21, sku: '现金购买', salePrice: 12, point: 0 },
+        { id: 22, sku: '积分兑换', salePrice: 0, point: 200 },
+      ],
+    }),
+    g({ goodsId: 3, goodsName: '数控车工技能培训教材', price: 35, salePrice: 45, sales: 87, w: 800, h: 1000, content: '<p>人社部职业技能等级认定培训教材，覆盖五级至三级的理论知识和技能要求，附练习题。</p>' }),
     g({
       goodsId: 4,
       goodsName: '维修工具包',
       price: 99,
       salePrice: 129,
       sales: 45,
+      content: '<p>含内六角扳手、螺丝刀、卡簧钳等常用工具，进阶款另加扭力扳手。</p>',
       goodsSpec: [{ specName: '套装', specValue: JSON.stringify(['基础款', '进阶款']) }],
       goodsSkus: [
         { id: 41, sku: '基础款', salePrice: 99, point: 100 },
         { id: 42, sku: '进阶款', salePrice: 159, point: 100 },
       ],
     }),
-    g({ goodsId: 5, goodsName: '安全帽', price: 0, salePrice: 0, point: 0, sales: 12, w: 800, h: 700 }),
-    g({ goodsId: 6, goodsName: '防护眼镜', price: 0, salePrice: 25, point: 5000, sales: 3, w: 800, h: 500 }),
+    g({ goodsId: 5, goodsName: '安全帽', price: 39, salePrice: 49, sales: 12, w: 800, h: 700, content: '<p>ABS材质，符合GB 2811标准，带透气孔和可调帽衬。</p>' }),
+    g({
+      goodsId: 6,
+      goodsName: '防护眼镜',
+      price: 19,
+      salePrice: 25,
+      sales: 64,
+      w: 800,
+      h: 500,
+      content: '<p>防冲击聚碳酸酯镜片，防雾，可戴在近视眼镜外。</p>',
+      goodsSpec: [{ specName: '购买方式', specValue: JSON.stringify(['现金购买', '积分兑换']) }],
+      goodsSkus: [
+        { id: 61, sku: '现金购买', salePrice: 19, point: 0 },
+        { id: 62, sku: '积分兑换', salePrice: 0, point: 300 },
+      ],
+    }),
   ]
 }
 
@@ -221,8 +251,8 @@ function seedOrders(): StandInOrder[] {
       payType: 2,
       totalPrice: 0,
       totalNum: 2,
-      point: 200,
-      goodsList: [line(2, '劳保手套(10双装)', 0, 200, ''), line(5, '安全帽', 0, 0, '')],
+      point: 500,
+      goodsList: [line(2, '劳保手套(10双装)', 0, 200, '积分兑换'), line(6, '防护眼镜', 0, 300, '积分兑换')],
     },
   ]
 }

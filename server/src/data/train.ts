@@ -184,7 +184,7 @@ function seedTrains(): SeedTrain[] {
     {
       id: 2,
       title: '焊接技能大师工作室',
-      intro: '<p>焊接技能大师带徒传艺。</p>',
+      intro: '<p>焊接技能大师工作室以师带徒，传授压力容器和管道焊接技术，每年培训焊工100多人。</p>',
       cover: cover('welding'),
       groupType: 1,
       masterType: 1,
@@ -200,7 +200,7 @@ function seedTrains(): SeedTrain[] {
     {
       id: 3,
       title: '装配班组',
-      intro: '<p>总装车间装配班组。</p>',
+      intro: '<p>总装车间装配班组：每月一次技能小测，每季度一次岗位练兵。</p>',
       cover: cover('assembly'),
       groupType: 4,
       abilityScore: 0,
@@ -215,7 +215,7 @@ function seedTrains(): SeedTrain[] {
     {
       id: 4,
       title: '精密制造企业团队',
-      intro: '<p>精密制造企业级学习团队。</p>',
+      intro: '<p>精密制造企业级学习团队，学习数控车削提高和精密测量。</p>',
       cover: cover('precision'),
       groupType: 2,
       abilityScore: 85,
@@ -231,7 +231,7 @@ function seedTrains(): SeedTrain[] {
       // a second studio, so the ranking has an order to show; the demo worker is no member
       id: 5,
       title: '钳工技能大师工作室',
-      intro: '<p>钳工大师工作室。</p>',
+      intro: '<p>钳工大师工作室：划线、锉配和装配调试的技艺传承。</p>',
       cover: cover('fitter'),
       groupType: 1,
       masterType: 0,

@@ -10,6 +10,8 @@ describe('competition seeds the hubs read', () => {
     const byType = async (companyType: number) => ((await post('/match/match-info/list-all', { companyType })).data as any[]).map((m) => [m.id, !!m.trainId, !!m.peopleInfo])
     expect(await byType(0)).toEqual([
       [1, false, true],
+      [8, false, true],
+      [7, false, false],
       [3, false, false],
       [5, false, false],
     ])
@@ -18,7 +20,7 @@ describe('competition seeds the hubs read', () => {
       [4, true, true],
       [6, false, false],
     ])
-    expect(await ids({ withAll: true, hasJoinOnly: true })).toEqual([1, 2, 4])
+    expect(await ids({ withAll: true, hasJoinOnly: true })).toEqual([1, 8, 2, 4])
     expect(await ids({ withAll: true, hasJoinOnly: true }, 10002)).toEqual([1])
   })
 
@@ -26,7 +28,7 @@ describe('competition seeds the hubs read', () => {
     const daily = async (matchId: number) => (await post('/match/match-daily-train/info-by-match', { matchId })).data.hasTrainToday
     expect([await daily(2), await daily(6)]).toEqual([1, 0])
     expect((await post('/match/match-people-list/join', { matchId: 6, username: '张伟', phone: '13800000001' })).code).toBe(0)
-    expect(await ids({ withAll: true, hasJoinOnly: true })).toEqual([1, 2, 4, 6])
+    expect(await ids({ withAll: true, hasJoinOnly: true })).toEqual([1, 8, 2, 4, 6])
     expect((await post('/match/match-user-daily-train/action', { matchId: 6, date: '2026-01-01', correctNum: 2 })).code).toBe(0)
     expect((await post('/match/match-people-list/join', { matchId: 5, username: '张伟', phone: '13800000001' })).code).toBe(1)
   })

@@ -69,7 +69,9 @@ function treeOf(ctx: Ctx, userId: number, withTask: boolean) {
       rec.rate = { rate: `${pct}%` }
     }
     if (n.level === 3) {
-      rec.brushHasDone = 0
+      // brushed once the member finished its practice (in the group the tree is read for)
+      const group = scope?.startsWith('train:') ? scope.slice('train:'.length) : undefined
+      rec.brushHasDone = examLogs().some((l) => l.userId === userId && sameId(l.knowledgeId, n.id) && (group === undefined || sameId(l.trainId, group))) ? 1 : 0
       if (withTask) {
         rec.taskList = TRAIN_TASKS.filter((t) => t.knowledgeId === n.id).map((t) => {
           const { courseId: _cc, ...task } = t

@@ -3,7 +3,7 @@
 import { ApiError, arg, bodyObject, num, sameId, type Router } from '../core'
 import { COURSES, courseById, trainById, type SeedCourse } from '../data/train'
 import { DECLARES } from '../data/trainExam'
-import { ABILITIES, DECLARE_FIELDS, LESSONS, answers, nextPlanId, papers, plans } from '../data/maps'
+import { ABILITIES, DECLARE_FIELDS, answers, lessons, nextPlanId, papers, plans } from '../data/maps'
 
 const courseRecord = (c: SeedCourse) => ({ ...c })
 
@@ -101,7 +101,7 @@ export default function register(r: Router): void {
   r.post('/api/train/train-course/list-for-front', (ctx) => {
     const trainId = arg(ctx, 'trainId')
     if (!trainById(trainId)) throw new ApiError(1, '培训不存在')
-    return LESSONS.filter((l) => sameId(l.trainId, trainId))
+    return lessons().filter((l) => sameId(l.trainId, trainId))
   })
 
   // ---- the declaration form ----

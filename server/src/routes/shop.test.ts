@@ -37,9 +37,9 @@ describe('orders', () => {
     expect([o.orderStatus, o.totalPrice, o.point]).toEqual([1, 69, 50])
     expect([(await account()).balance, await points()]).toEqual([131, 1230])
 
-    await control('shop/account', { userId: 10001, balance: 10 })
+    await control('shop/account', { userId: 10001, balance: 10, point: 299 })
     expect(await post('/shop/order', { ...ADDRESS, totalPrice: 35, payType: 0, goodsList: [line(3, '')] })).toMatchObject({ code: 1, message: '余额不足' })
-    expect(await post('/shop/order', { ...ADDRESS, totalPrice: 0, payType: 2, goodsList: [line(6, '')] })).toMatchObject({ code: 1, message: '积分不足' })
+    expect(await post('/shop/order', { ...ADDRESS, totalPrice: 0, payType: 2, goodsList: [line(6, '积分兑换')] })).toMatchObject({ code: 1, message: '积分不足' })
     expect((await post('/shop/order', { ...ADDRESS, totalPrice: 0, payType: 2, goodsList: [line(3, '')] })).code).toBe(1) // money left to pay
     expect(await account()).toMatchObject({ balance: 10 })
   })
@@ -87,7 +87,7 @@ describe('orders', () => {
     expect((await post('/shop/order/update', { orderId: 9001, orderStatus: 1 })).code).toBe(1)
     expect((await post('/shop/order/update', { orderId: 9001, orderStatus: 3 })).code).toBe(0)
     expect((await post('/shop/order/update', { orderId: 9001, orderStatus: 3 })).code).toBe(1) // already done
-    const paid = (await post('/shop/order', { ...ADDRESS, totalPrice: 0, payType: 2, goodsList: [line(2, '')] })).data.orderId
+    const paid = (await post('/shop/order', { ...ADDRESS, totalPrice: 0, payType: 2, goodsList: [line(2, '积分兑换')] })).data.orderId
     expect((await post('/shop/order/update', { orderId: paid, orderStatus: 3 })).code).toBe(1) // not shipped yet
     await control('shop/ship', { orderId: paid, expressNo: 'SF9' })
     expect((await get(`/shop/order/${paid}`)).data).toMatchObject({ orderStatus: 2, expressNo: 'SF9' })
