@@ -102,7 +102,7 @@ const ROWS: Row[] = [
     url: PAPER,
     async fill(p) {
       await expect(p.getByText('1 /5')).toBeVisible()
-      for (const taps of [['对'], ['正确做法'], ['错误做法一'], ['要点一', '要点二']]) {
+      for (const taps of [['对'], ['36伏'], ['马上开始检修'], ['先切断电源', '使用干粉或二氧化碳灭火器']]) {
         for (const t of taps) await p.locator('[data-test="qv-option"]', { hasText: t }).first().click()
         await p.locator('[data-test="next"]').click()
       }
