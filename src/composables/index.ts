@@ -10,3 +10,4 @@ export { payReadBack, readBackOutcome, sendOnce, wentThrough, retryableWrite, ty
 export { useDraft, draftKey, type Draft, type DraftOptions } from '@/composables/useDraft'
 export { useCarousel, type Carousel } from '@/composables/useCarousel'
 export { useFieldErrors, vField, type FieldErrors, type FieldMessages } from '@/composables/useFieldErrors'
+export { BACK_AFTER_MS, useSayThenBack, useSendThenBack, type SendThenBackOptions } from '@/composables/useSendThenBack'

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogState, loadingHolds, loadingSlot, modal, resetLoading, showLoading, tip, toast, withLoading } from '@/platform/dialogs'
-import { currentRoutes, push, settled } from '@/platform/navigation'
 import { freshStack } from '@/test/stack'
 
 describe('toast and loading', () => {
@@ -25,20 +24,6 @@ describe('toast and loading', () => {
     expect(dialogState.toast.text).toBe('已报名')
     tip({ msg: '失败' })
     expect(dialogState.toast.text).toBe('失败')
-  })
-
-  it('toast with going back leaves the page 1500 ms later, only if it is still shown', async () => {
-    await push('/pages/match/match')
-    toast('已保存', true)
-    await vi.advanceTimersByTimeAsync(1500)
-    await settled()
-    expect(currentRoutes()).toEqual(['/pages/index/index'])
-    await push('/pages/match/match')
-    toast('已保存', true)
-    await push('/pages/match/info')
-    await vi.advanceTimersByTimeAsync(1500)
-    await settled()
-    expect(currentRoutes()).toEqual(['/pages/index/index', '/pages/match/match', '/pages/match/info'])
   })
 })
 

@@ -1,7 +1,6 @@
 // Toasts, the modal and the one loading indicator. Toast and loading are separate layers, so
 // hiding the loading indicator never removes a toast that is showing.
 import { reactive } from 'vue'
-import { back, isTop, topPage } from '@/platform/navigation'
 
 export const dialogState = reactive({
   toast: { visible: false, text: '', seq: 0, icon: '' as '' | 'success' },
@@ -25,21 +24,13 @@ function showToastText(text: string, ms: number, icon: '' | 'success' = ''): voi
   }, ms)
 }
 
-/** A text-only toast; returns at once. With `goBack`, the page goes back 1500 ms later if it is still shown. */
-export function toast(text: unknown, goBack = false): void {
+/** A text-only toast; returns at once. Accepts a rejection value too (its message). */
+export function toast(text: unknown): void {
   showToastText(toText(text), TOAST_MS)
-  if (goBack) {
-    const page = topPage()
-    setTimeout(() => {
-      if (isTop(page)) void back(1)
-    }, TOAST_MS)
-  }
 }
 
-/** A short text toast; returns at once. Accepts a rejection value too. */
-export function tip(text: unknown): void {
-  showToastText(toText(text), TOAST_MS)
-}
+/** The same toast under the second name the pages call it by. */
+export const tip = toast
 
 function toText(v: unknown): string {
   if (typeof v === 'string') return v

@@ -2,18 +2,15 @@
 // one to nine pictures and whether everyone may see it.
 import { computed, ref } from 'vue'
 import { settings } from '@/config/settings'
-import { back } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/lifecycle'
-import { usePageTimers } from '@/platform/timers'
 import { getMatchArticleInfoReq, saveMatchArticleReq, type MatchArticleSave } from '@/api/matchArticle'
-import { settle, useAction } from '@/composables'
+import { settle, useSendThenBack } from '@/composables'
 import { uploadMorePictures, withoutAt } from '@/utils/pictures'
 import { pictureList } from '@/utils/album'
 
 export const MAX_TITLE = 50
 export const MAX_PICTURES = 9
-const BACK_MS = 1500
 
 type Id = number | string
 
@@ -45,9 +42,6 @@ export function usePublish() {
   const id = ref<Id | null>(null)
   /** false while the post being edited has not arrived: nothing may be sent over it */
   const ready = ref(true)
-  /** true once saved: the page is on its way back and sends nothing more */
-  const saved = ref(false)
-  const timers = usePageTimers()
 
   const canAdd = computed(() => imgList.value.length < MAX_PICTURES)
 
@@ -80,18 +74,17 @@ export function usePublish() {
     imgList.value = withoutAt(imgList.value, index)
   }
 
-  const saving = useAction(async () => {
-    if (!ready.value || saved.value) return
+  // once saved, the page is on its way back and sends nothing more
+  const saving = useSendThenBack(async () => {
+    if (!ready.value) return
     const problem = publishProblem(imgList.value, textareaValue.value)
     if (problem) return toast(problem)
     const body = publishBody({ title: textareaValue.value, imgList: imgList.value, isPublic: isPublic.value, trainId: trainId.value, id: id.value })
     const res = await settle(saveMatchArticleReq(body))
     // a failed save keeps the title and the pictures for another try
     if (res === undefined) return
-    saved.value = true
-    toast('发布成功')
-    timers.whileOnTop(() => void back(1), BACK_MS)
+    return '发布成功'
   })
 
-  return { textareaValue, imgList, isPublic, trainId, id, ready, saved, canAdd, upload, delImg, submit: saving.run, busy: saving.busy }
+  return { textareaValue, imgList, isPublic, trainId, id, ready, saved: saving.done, canAdd, upload, delImg, submit: saving.run, busy: saving.busy }
 }

@@ -40,7 +40,7 @@ describe('the checkpoint map', () => {
     vi.mocked(hasJoinMatchReq).mockResolvedValue(reply(null))
     const { map } = open({ type: '0', matchId: '1' })
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('您还未参与竞赛', true)
+    expect(toast).toHaveBeenCalledWith('您还未参与竞赛')
     expect(map.info.value).toBeNull()
     expect(getMatchAdventureLogListReq).not.toHaveBeenCalled()
   })

@@ -2,9 +2,9 @@
 // user's runs reloaded on every show, the last run of each checkpoint, and a run started once the
 // pass rule (and, in a competition, the daily and total limits) allow it.
 import { computed, ref } from 'vue'
-import { settle, usePageQuery } from '@/composables'
+import { settle, usePageQuery, useSayThenBack } from '@/composables'
 import { getMatchAdventureLogListReq, getMatchPathRuleReq, hasJoinMatchReq, type MatchPathRule } from '@/api/match'
-import { tip, toast } from '@/platform/dialogs'
+import { tip } from '@/platform/dialogs'
 import { onLoad, onShow, usePageTools } from '@/platform/lifecycle'
 import { push } from '@/platform/navigation'
 import { listOf } from '@/utils/json'
@@ -18,6 +18,7 @@ const int = (v: string | undefined) => {
 export function useCheckpointMap() {
   const q = usePageQuery()
   const { setTitle } = usePageTools()
+  const sayThenBack = useSayThenBack()
   const isMatch = !q.id
   const type = int(q.type)
   const matchId = int(q.matchId)
@@ -35,7 +36,7 @@ export function useCheckpointMap() {
     if (!reply || mine !== seq) return
     const path = reply.data
     if (!path) {
-      if (isMatch) toast('您还未参与竞赛', true)
+      if (isMatch) sayThenBack('您还未参与竞赛')
       return
     }
     const runs = await settle(getMatchAdventureLogListReq({ matchPathRuleId: path.id }))

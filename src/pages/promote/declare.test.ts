@@ -8,7 +8,8 @@ const api = vi.hoisted(() => ({ info: vi.fn(), save: vi.fn() }))
 vi.mock('@/api/trainHub', () => ({ getTrainDeclareInfoReq: api.info, saveTrainDeclareUserDataReq: api.save }))
 vi.mock('@/platform/dialogs', () => ({ toast: vi.fn() }))
 
-const { useDeclare, BACK_DELAY } = await import('@/pages/promote/declare')
+const { useDeclare } = await import('@/pages/promote/declare')
+const { BACK_AFTER_MS: BACK_DELAY } = await import('@/composables')
 
 beforeEach(() => {
   api.info.mockResolvedValue({ code: 0, data: { id: 1, title: '申报', fields: [{ fieldName: '姓名' }], userData: [{ fieldName: '姓名', fieldData: '张伟' }] } })

@@ -1,21 +1,15 @@
 // The declaration form: the fields with the user's earlier answers, the check of the first empty
 // field, one submission at a time, and the way back after "提交成功".
 import { ref } from 'vue'
-import { settle, useAction, useDraft, useFieldErrors, usePageQuery } from '@/composables'
+import { settle, useDraft, useFieldErrors, usePageQuery, useSendThenBack } from '@/composables'
 import { onLoad } from '@/platform/lifecycle'
-import { back } from '@/platform/navigation'
-import { toast } from '@/platform/dialogs'
-import { usePageTimers } from '@/platform/timers'
 import { getTrainDeclareInfoReq, saveTrainDeclareUserDataReq, type TrainDeclareInfo } from '@/api/trainHub'
 import { declareAnswers, declareFields, declareProblem, type DeclareField } from '@/pages/promote/planData'
-
-export const BACK_DELAY = 1500
 
 export function useDeclare() {
   const id = usePageQuery().id ?? ''
   const info = ref<TrainDeclareInfo | null>(null)
   const fields = ref<DeclareField[]>([])
-  const timers = usePageTimers()
   // the answers typed, by field, outlive a reload
   const draft = useDraft<Record<string, string>>({
     name: `declare_${id}`,
@@ -39,15 +33,13 @@ export function useDeclare() {
   // each field's check message is its own
   const errors = useFieldErrors(() => Object.fromEntries(fields.value.map((f) => [f.fieldName, [declareProblem([f])]])))
 
-  const send = useAction(async () => {
+  const send = useSendThenBack(async () => {
     if (!errors.check(declareProblem(fields.value))) return
     if (!info.value) return
     const sent = await settle(saveTrainDeclareUserDataReq(declareAnswers(fields.value, info.value.id)))
     if (sent === undefined) return
     draft.clear()
-    toast('提交成功')
-    // dropped when the user has left the page already
-    timers.whileOnTop(() => void back(1), BACK_DELAY)
+    return '提交成功'
   })
 
   return { info, fields, errors, busy: send.busy, submit: () => void send.run() }

@@ -2,24 +2,19 @@
 // A retry after a partial failure sends only the pictures not stored yet; after success the
 // page sends nothing more while it waits to go back.
 import { computed, ref } from 'vue'
-import { useAction, usePageQuery, wentThrough, retryableWrite } from '@/composables'
-import { back } from '@/platform/navigation'
+import { usePageQuery, useSendThenBack, wentThrough, retryableWrite } from '@/composables'
 import { toast } from '@/platform/dialogs'
-import { usePageTimers } from '@/platform/timers'
 import { getTrainGroupAlbumListReq, saveTrainGroupAlbumReq } from '@/api/train'
 import { listOf } from '@/utils/json'
 import { uploadMorePictures, withoutAt } from '@/utils/pictures'
 import { MAX_PICTURES } from '@/pages/team/teamData'
 
-export const BACK_DELAY_MS = 1500
 export const UNKNOWN_TEXT = '发布结果未知，请在相册中查看'
 
 export function useAlbumPublish() {
   const trainId = usePageQuery().id ?? ''
-  const timers = usePageTimers()
   const pictures = ref<string[]>([])
   const stored = new Set<string>()
-  const done = ref(false)
 
   function upload() {
     return uploadMorePictures(pictures, MAX_PICTURES)
@@ -38,8 +33,7 @@ export function useAlbumPublish() {
     return send
   }
 
-  const submit = useAction(async () => {
-    if (done.value) return
+  const submit = useSendThenBack(async () => {
     if (!pictures.value.length) return toast('请选择图片')
     const replies = await Promise.all(
       pictures.value.map(async (image) => {
@@ -51,9 +45,7 @@ export function useAlbumPublish() {
     )
     if (replies.includes('unknown')) return toast(UNKNOWN_TEXT)
     if (!replies.every((r) => r === 'in')) return
-    done.value = true
-    toast('发布成功')
-    timers.whileOnTop(() => void back(1), BACK_DELAY_MS)
+    return '发布成功'
   })
 
   return {
@@ -62,6 +54,6 @@ export function useAlbumPublish() {
     upload,
     delImg,
     submit: () => void submit.run(),
-    busy: computed(() => submit.busy.value || done.value),
+    busy: submit.busy,
   }
 }
