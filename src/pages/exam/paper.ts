@@ -2,7 +2,7 @@
 // countdown and its time-out, and one hand-in of the whole paper. Once the last answer is in (or
 // the time is up) the paper is finished: a further tap only sends the same records again.
 import { computed, ref, shallowReactive } from 'vue'
-import { settle, useAction, useCountdown, useDraft } from '@/composables'
+import { settle, useAction, useCountdown, useDraft, useLoadFailed } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { showLoading, toast } from '@/platform/dialogs'
 import { onShow, onUnload, usePage } from '@/platform/lifecycle'
@@ -134,29 +134,35 @@ export function usePaper(query: Query) {
     }
   }
 
-  /** the paper's load failed: the next show tries it again */
-  let loadFailed = false
+  /** the paper's load failed: the page offers it again, and the next show tries it again */
+  const loadFailed = ref(false)
+  const loading = ref(false)
+  useLoadFailed({ failed: () => loadFailed.value, retry: load, busy: () => loading.value })
 
   async function load() {
-    loadFailed = false
+    if (loading.value) return
+    loading.value = true
     const list = await settle(
       getPaperDetailListReq({ paperId: query.paperId ?? '', num: numberOrNull(query.num), id: orNull(query.detailId), type: orNull(query.type) }),
     )
+    loading.value = false
     questions.value = (Array.isArray(list?.data) ? list.data : []).map((q) => ({ ...q, userAnswer: prefill(q) }))
-    loadFailed = !list
-    if (list) await draft.offer()
+    loadFailed.value = !list
+    if (!list) return
+    // the clock starts with the questions, never over none; a draft's deadline goes on instead
+    if (seconds !== undefined && deadline === undefined && questions.value.length) {
+      deadline = Date.now() + seconds * 1000
+      countdown.startUntil(deadline)
+    }
+    await draft.offer()
   }
   // a load that failed (an expired session: the log-in page came over the paper) is tried again
   // when the paper is shown again, with what the draft kept
   onShow(() => {
-    if (loadFailed) void load()
+    if (loadFailed.value) void load()
   })
 
   function start() {
-    if (seconds !== undefined) {
-      deadline = Date.now() + seconds * 1000
-      countdown.startUntil(deadline)
-    }
     void load()
   }
 

@@ -7,7 +7,7 @@ import { toast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/lifecycle'
 import { usePageTimers } from '@/platform/timers'
 import { getMatchArticleInfoReq, saveMatchArticleReq, type MatchArticleSave } from '@/api/matchArticle'
-import { settle, useAction } from '@/composables'
+import { settle, useAction, useLoadOutcome } from '@/composables'
 import { uploadMorePictures, withoutAt } from '@/utils/pictures'
 import { pictureList } from '@/utils/album'
 
@@ -55,6 +55,7 @@ export function usePublish() {
     if (id.value === null) return
     ready.value = false
     const res = await settle(getMatchArticleInfoReq(id.value))
+    outcome.ended(!!res)
     if (!res?.data) return
     const post = res.data
     textareaValue.value = String(post.title ?? '').slice(0, MAX_TITLE)
@@ -63,6 +64,8 @@ export function usePublish() {
     trainId.value = post.trainId ?? null
     ready.value = true
   }
+
+  const outcome = useLoadOutcome(getInfo)
 
   onLoad((query) => {
     if (query.trainId) trainId.value = query.trainId

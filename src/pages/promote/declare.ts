@@ -1,8 +1,7 @@
 // The declaration form: the fields with the user's earlier answers, the check of the first empty
 // field, one submission at a time, and the way back after "提交成功".
 import { ref } from 'vue'
-import { settle, useAction, useDraft, usePageQuery } from '@/composables'
-import { onLoad } from '@/platform/lifecycle'
+import { settle, useAction, useDraft, useFirstLoad, usePageQuery } from '@/composables'
 import { back } from '@/platform/navigation'
 import { toast } from '@/platform/dialogs'
 import { usePageTimers } from '@/platform/timers'
@@ -28,9 +27,10 @@ export function useDeclare() {
     },
   })
 
-  onLoad(async () => {
+  useFirstLoad(async () => {
     const r = await settle(getTrainDeclareInfoReq({ id }))
-    if (!r || !r.data || typeof r.data !== 'object') return
+    if (!r) return false
+    if (!r.data || typeof r.data !== 'object') return
     info.value = r.data
     fields.value = declareFields(r.data)
     await draft.offer()
