@@ -5,7 +5,7 @@ import { computed, ref, shallowReactive } from 'vue'
 import { settle, useAction, useCountdown, useDraft, useLoadFailed } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { showLoading, toast } from '@/platform/dialogs'
-import { onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { onHide, onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { back, nav, replace, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
 import {
@@ -157,9 +157,12 @@ export function usePaper(query: Query) {
     await draft.offer()
   }
   // a load that failed (an expired session: the log-in page came over the paper) is tried again
-  // when the paper is shown again, with what the draft kept
+  // when the paper is shown again, with what the draft kept; its first show is no "again"
+  let covered = false
+  onHide(() => (covered = true))
   onShow(() => {
-    if (loadFailed.value) void load()
+    if (covered && loadFailed.value) void load()
+    covered = false
   })
 
   function start() {
