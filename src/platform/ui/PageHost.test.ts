@@ -31,8 +31,8 @@ describe('PageHost: a failed first load', () => {
     expect(w.find(`[data-test="${header}"]`).text()).toBe(title)
     expect(w.findAll('button').some((b) => b.attributes('aria-label') === '返回')).toBe(back)
     // the page itself stays, hidden, with what it holds
-    expect(w.find('main').text()).toBe('页面里的内容')
-    expect(w.find('main').attributes('style')).toContain('display: none')
+    expect(w.find('.page-body-box').text()).toBe('页面里的内容')
+    expect(w.find('.page-body-box').attributes('style')).toContain('display: none')
     const again = failed.findAll('button').find((b) => b.text() === '重新加载')!
     await again.trigger('click')
     expect(retry).toHaveBeenCalledOnce()
@@ -42,6 +42,6 @@ describe('PageHost: a failed first load', () => {
     live.loadFailure = null
     await nextTick()
     expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
-    expect(w.find('main').attributes('style') ?? '').not.toContain('display: none')
+    expect(w.find('.page-body-box').attributes('style') ?? '').not.toContain('display: none')
   })
 })
