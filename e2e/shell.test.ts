@@ -73,7 +73,7 @@ test('system bar on ordinary pages, none on custom-bar pages; the header goes ba
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
   // a custom-bar page pushed above another: the header's arrow goes back
-  await nav(page, 'push', '/pages/shop/detail')
+  await nav(page, 'push', '/pages/shop/detail?id=1')
   await expect(topPage(page).locator('[data-test="sys-nav"]')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test="header-item-title"]')).toHaveText('商品详情')
   await topPage(page).getByRole('button', { name: '返回' }).click()

@@ -5,6 +5,7 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import { useLatest } from '@/composables/useLatest'
+import { useLoadFailed } from '@/composables/useFirstLoad'
 
 export interface RequestOptions<R, T> {
   /** the data before the first reply */
@@ -22,6 +23,11 @@ export interface RequestOptions<R, T> {
    * failed one), 'failure' after a failed request only; by default a failure keeps the data
    */
   resetOn?: 'show' | 'failure'
+  /**
+   * this is the page's first load: while nothing has been kept and the newest request failed,
+   * the page host shows the failure with 重新加载 in the page's place
+   */
+  firstLoad?: boolean
 }
 
 export interface PageRequest<T> {
@@ -77,6 +83,7 @@ export function useRequest<R, T>(request: () => Promise<R>, options: RequestOpti
   else if (on === 'load') onLoad(schedule)
   if (options.pullDown) onPullDownRefresh(() => void reload().finally(stopPullDownRefresh))
   if (getCurrentScope()) onScopeDispose(() => delayTimer !== undefined && clearTimeout(delayTimer))
+  if (options.firstLoad) useLoadFailed({ failed: () => failed.value && !loaded.value, retry: reload, busy: () => loading.value })
 
   return { data, loading, loaded, failed, reload }
 }

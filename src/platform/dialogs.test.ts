@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogState, loadingHolds, loadingSlot, modal, resetLoading, showLoading, tip, toast, withLoading } from '@/platform/dialogs'
+import { back, push, replace, switchTab } from '@/platform/navigation'
+import { apiClient } from '@/api/client'
+import { http, delay } from 'msw'
+import { ORIGIN, useMsw } from '@/test/msw'
 import { freshStack } from '@/test/stack'
+
+const server = useMsw()
 
 describe('toast and loading', () => {
   beforeEach(async () => {
@@ -70,6 +76,36 @@ describe('the counted loading indicator', () => {
     slot.hide()
     expect(shown()).toBe('正在提交')
     other()
+    expect(shown()).toBe('hidden')
+  })
+
+  // every way a page holds the indicator, left on by a step whose reply the closed page drops
+  const takers: [string, () => void][] = [
+    ['showLoading', () => void showLoading('正在提交')],
+    ['withLoading', () => void withLoading('正在提交', () => new Promise(() => undefined))],
+    ['a loading slot', () => loadingSlot().show('加载中')],
+    ['the client, on a request that never answers', () => void apiClient.get('/never').catch(() => undefined)],
+  ]
+  it.each(takers)('a page holding it with %s ends its holds when it closes, and only its own', async (_n, take) => {
+    server.use(http.all(`${ORIGIN}/api/*`, () => delay('infinite')))
+    await freshStack('/pages/index/index')
+    await push('/pages/match/match')
+    const below = showLoading('数据加载中')
+    await push('/pages/match/info')
+    take()
+    take()
+    expect(loadingHolds()).toBe(3)
+    await back(1)
+    expect([shown(), loadingHolds()]).toEqual(['数据加载中', 1])
+    // a page that replaces another ends the replaced page's holds too
+    take()
+    await replace('/pages/match/info')
+    expect(shown()).toBe('hidden')
+    below()
+    // a tab switch closes the pushed pages
+    await push('/pages/match/info')
+    take()
+    await switchTab('/pages/user/user')
     expect(shown()).toBe('hidden')
   })
 })

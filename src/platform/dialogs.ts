@@ -1,6 +1,7 @@
 // Toasts, the modal and the one loading indicator. Toast and loading are separate layers, so
 // hiding the loading indicator never removes a toast that is showing.
 import { reactive } from 'vue'
+import { onPageClose, topPage, type PageEntry } from '@/platform/navigation'
 
 export const dialogState = reactive({
   toast: { visible: false, text: '', seq: 0, icon: '' as '' | 'success' },
@@ -56,8 +57,16 @@ export type LoadingRelease = () => void
 
 // The indicator is counted: it stays up while any hold is on, and shows the text of the newest
 // hold still on. Each hold is ended only by its own release, so a reply never ends a hold that
-// another request or a page's own step (a hand-in's "正在提交") has on.
-const holds: { text: string }[] = []
+// another request or a page's own step (a hand-in's "正在提交") has on. A hold belongs to the
+// page shown when it was taken and ends when that page closes, whatever its step does after:
+// a late reply that the closed page drops can never leave the indicator up.
+const holds: { text: string; page: PageEntry | undefined }[] = []
+
+onPageClose((page) => {
+  const before = holds.length
+  for (let i = holds.length - 1; i >= 0; i--) if (holds[i]!.page === page) holds.splice(i, 1)
+  if (holds.length !== before) drawLoading()
+})
 
 function drawLoading(): void {
   const newest = holds[holds.length - 1]
@@ -69,7 +78,7 @@ function drawLoading(): void {
 export function showLoading(text = ''): LoadingRelease {
   loadingLog.push(text)
   if (loadingLog.length > 100) loadingLog.shift()
-  const hold = { text }
+  const hold = { text, page: topPage() }
   holds.push(hold)
   drawLoading()
   return () => {

@@ -22,6 +22,14 @@ export interface PageEntry {
   /** listeners the opener handed over, reached through the event channel */
   channel: ChannelListeners
   hooks: Record<PageEvent, Hook[]>
+  /** the page's first load failed: the host shows the failure with the load offered again */
+  loadFailure: LoadFailure | null
+}
+
+export interface LoadFailure {
+  retry: () => void
+  /** the load offered again is on its way */
+  busy: boolean
 }
 
 /** Resolves the component of a route (one lazy chunk per page). Replaced in tests. */
@@ -171,6 +179,14 @@ function hide(entry: PageEntry | undefined): void {
   if (entry?.mounted && appVisible) fire(entry, 'hide')
 }
 
+// what outlives a page and must end with it (the loading indicator's holds)
+const closeListeners = new Set<(entry: PageEntry) => void>()
+
+/** Calls fn with every page that closes, after its own unload hooks. */
+export function onPageClose(fn: (entry: PageEntry) => void): void {
+  closeListeners.add(fn)
+}
+
 /**
  * Why a page closed: the user left it (a back, a replace, a tab switch), or every page closed
  * together as the app started afresh (another person, or nobody, signed in). A page that gives
@@ -180,7 +196,9 @@ export type CloseReason = 'left' | 'afresh'
 
 function unload(entry: PageEntry, reason: CloseReason = 'left'): void {
   if (entry.mounted) fire(entry, 'unload', reason)
+  for (const fn of closeListeners) fn(entry)
   entry.hooks = emptyHooks()
+  entry.loadFailure = null
   entry.mounted = false
   nav.closing.push(entry)
   later(() => {
@@ -206,6 +224,7 @@ async function makeEntry(def: RouteDef, query: Query, channel: ChannelListeners 
     mounted: false,
     channel,
     hooks: emptyHooks(),
+    loadFailure: null,
   }
 }
 

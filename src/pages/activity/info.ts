@@ -1,9 +1,8 @@
 // The activity page: an activity read in full, and the sign-up while it runs.
 import { computed, ref, shallowRef } from 'vue'
 import { modal, toast } from '@/platform/dialogs'
-import { onLoad } from '@/platform/lifecycle'
 import { getMatchActivityInfoReq, joinMatchActivityReq, type MatchActivity } from '@/api/match'
-import { settle, useAction, useLatest } from '@/composables'
+import { settle, useAction, useFirstLoad, useLatest } from '@/composables'
 import { pictureList } from '@/utils/album'
 import { isRunning } from '@/utils/reading'
 
@@ -20,16 +19,17 @@ export function useActivityInfo() {
   const activity = shallowRef<ActivityView | null>(null)
   const latest = useLatest()
 
-  async function load() {
+  /** false when the request failed */
+  async function load(): Promise<boolean> {
     const res = await latest.run(getMatchActivityInfoReq({ id: id.value }))
     const a = res?.data
-    if (!a) return
-    activity.value = { ...a, pictures: pictureList(a.album), highlights: pictureList(a.contentAlbum) }
+    if (a) activity.value = { ...a, pictures: pictureList(a.album), highlights: pictureList(a.contentAlbum) }
+    return !!res
   }
 
-  onLoad((query) => {
+  useFirstLoad((query) => {
     id.value = query.id ?? ''
-    void load()
+    return load()
   })
 
   const footer = computed(() => (activity.value ? footerOf(activity.value) : 'none'))

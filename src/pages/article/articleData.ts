@@ -13,6 +13,7 @@ export function useCategoryList() {
   onLoad((q) => tools.setTitle(q.title ?? ''))
   return useRequest(() => getCmsArticleListReq({ categoryId: query.id ?? '', companyOnly: companyOnlyOf(query.id) }), {
     initial: [] as Article[],
+    firstLoad: true,
     pick: (res) => listOf(res.data),
     on: 'load',
   })

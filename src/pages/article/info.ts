@@ -10,7 +10,7 @@ import { share } from '@/platform/share'
 import { ENTRY_ROUTE } from '@/config/routes'
 import { exportCmsArticleDocWithDataReq, getCmsArticleInfoReq, type Article } from '@/api/cms'
 import { checkUserCollectionReq, toggleUserCollectionReq } from '@/api/shop'
-import { settle, useAction } from '@/composables'
+import { settle, useAction, useFirstLoad } from '@/composables'
 import { urlList } from '@/utils/album'
 import { articleShare, attachmentList, type Attachment } from '@/utils/reading'
 
@@ -38,14 +38,16 @@ export function useArticleInfo() {
 
   onLoad((query) => {
     id.value = query.id ?? ''
-    void settle(getCmsArticleInfoReq(id.value)).then((res) => {
-      if (!res?.data) return
-      article.value = res.data
-      tools.setTitle(String(res.data.title ?? ''))
-    })
     void settle(checkUserCollectionReq({ type: 'article', tid: id.value })).then((res) => {
       if (res?.data) collected.value = true
     })
+  })
+  useFirstLoad(async () => {
+    const res = await settle(getCmsArticleInfoReq(id.value))
+    if (!res) return false
+    if (!res.data) return
+    article.value = res.data
+    tools.setTitle(String(res.data.title ?? ''))
   })
 
   const pictures = computed(() => urlList(article.value?.album))

@@ -5,7 +5,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { getAreaCityListReq, type CityListProvince } from '@/api/common'
 import { getOrgAlbumListReq, getOrgArticleInfoReq, getOrgArticleListReq, type OrgArticle } from '@/api/cms'
 import { getOrganizationInfoReq, getOrganizationListReq, type Organization } from '@/api/system'
-import { settle, useLatest } from '@/composables'
+import { settle, useFirstLoad, useLatest, useLoadOutcome } from '@/composables'
 import type { CityPositions } from '@/utils/areaPicker'
 import { listOf } from '@/utils/json'
 import { ORG_ARTICLE_SECTIONS, ORG_TYPE_OPTIONS } from '@/utils/reading'
@@ -26,8 +26,10 @@ export function useCoopList() {
   const showCity = ref(false)
   const latest = useLatest()
 
+  const outcome = useLoadOutcome(loadUnits)
+
   async function loadUnits() {
-    const res = await latest.run(getOrganizationListReq({ isCoop: 1, organizationType: type.value, city: city.value }))
+    const res = await outcome.run(latest, () => getOrganizationListReq({ isCoop: 1, organizationType: type.value, city: city.value }))
     if (!res) return
     units.value = listOf(res.data)
     loaded.value = true
@@ -96,13 +98,15 @@ export function useCoopInfo() {
 
   onLoad((query) => {
     const id = query.id ?? ''
-    void settle(getOrganizationInfoReq(id)).then((res) => {
-      if (res?.data) unit.value = res.data
-    })
     void settle(getOrgAlbumListReq({ orgId: id })).then((res) => {
       if (res) album.value = listOf(res.data).map((a) => a?.album).filter((u): u is string => typeof u === 'string' && u !== '')
     })
     void loadSections(id)
+  })
+  useFirstLoad(async (query) => {
+    const res = await settle(getOrganizationInfoReq(query.id ?? ''))
+    if (!res) return false
+    if (res.data) unit.value = res.data
   })
 
   return { unit, album, sections }
@@ -110,10 +114,10 @@ export function useCoopInfo() {
 
 export function useCoopArticle() {
   const article = shallowRef<OrgArticle | null>(null)
-  onLoad((query) => {
-    void settle(getOrgArticleInfoReq(query.id ?? '')).then((res) => {
-      if (res?.data) article.value = res.data
-    })
+  useFirstLoad(async (query) => {
+    const res = await settle(getOrgArticleInfoReq(query.id ?? ''))
+    if (!res) return false
+    if (res.data) article.value = res.data
   })
   return { article }
 }

@@ -162,6 +162,18 @@ describe('answering', () => {
 })
 
 describe('the countdown, the time-out and one hand-in', () => {
+  it.each([
+    ['a failed load', () => failure()],
+    ['no questions', () => Promise.resolve({ ...ok, data: [] })],
+  ])('never runs over %s', async (_n, first) => {
+    vi.mocked(getPaperDetailListReq).mockImplementationOnce(first as never)
+    const { paper } = open({ timeLimit: '1' }, [Q.judge, Q.single])
+    await flush()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect([paper.clock.value, paper.questions.value.length]).toEqual(['', 0])
+    expect(toast).not.toHaveBeenCalledWith('考试时间到')
+  })
+
   it('counts down from the limit, pads after 1500 ms and hands in once', async () => {
     const { paper } = open({ timeLimit: '1' }, [Q.judge, Q.single, Q.answer])
     await flush()

@@ -2,11 +2,11 @@
 // countdown and its time-out, and one hand-in of the whole paper. Once the last answer is in (or
 // the time is up) the paper is finished: a further tap only sends the same records again.
 import { computed, ref, shallowReactive } from 'vue'
-import { settle, useAction, useCountdown, useDraft } from '@/composables'
+import { settle, useAction, useCountdown, useDraft, useLoadFailed } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { showLoading, toast } from '@/platform/dialogs'
 import { announce } from '@/platform/announce'
-import { onShow, onUnload, usePage } from '@/platform/lifecycle'
+import { onHide, onShow, onUnload, usePage } from '@/platform/lifecycle'
 import { sendAfterLogin } from '@/platform/loginReturn'
 import { back, nav, replace, type Query } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/timers'
@@ -145,29 +145,38 @@ export function usePaper(query: Query) {
     }
   }
 
-  /** the paper's load failed: the next show tries it again */
-  let loadFailed = false
+  /** the paper's load failed: the page offers it again, and the next show tries it again */
+  const loadFailed = ref(false)
+  const loading = ref(false)
+  useLoadFailed({ failed: () => loadFailed.value, retry: load, busy: () => loading.value })
 
   async function load() {
-    loadFailed = false
+    if (loading.value) return
+    loading.value = true
     const list = await settle(
       getPaperDetailListReq({ paperId: query.paperId ?? '', num: numberOrNull(query.num), id: orNull(query.detailId), type: orNull(query.type) }),
     )
+    loading.value = false
     questions.value = (Array.isArray(list?.data) ? list.data : []).map((q) => ({ ...q, userAnswer: prefill(q) }))
-    loadFailed = !list
-    if (list) await draft.offer()
-  }
-  // a load that failed (an expired session: the log-in page came over the paper) is tried again
-  // when the paper is shown again, with what the draft kept
-  onShow(() => {
-    if (loadFailed) void load()
-  })
-
-  function start() {
-    if (seconds !== undefined) {
+    loadFailed.value = !list
+    if (!list) return
+    // the clock starts with the questions, never over none; a draft's deadline goes on instead
+    if (seconds !== undefined && deadline === undefined && questions.value.length) {
       deadline = Date.now() + seconds * 1000
       countdown.startUntil(deadline)
     }
+    await draft.offer()
+  }
+  // a load that failed (an expired session: the log-in page came over the paper) is tried again
+  // when the paper is shown again, with what the draft kept; its first show is no "again"
+  let covered = false
+  onHide(() => (covered = true))
+  onShow(() => {
+    if (covered && loadFailed.value) void load()
+    covered = false
+  })
+
+  function start() {
     void load()
   }
 

@@ -2,7 +2,7 @@
 // written to the wrong-question book and answered by a modal with the right answer. At the end the
 // point is logged as practised (awaited) and the run result opens. Every show starts afresh.
 import { ref } from 'vue'
-import { settle, useAction, useLatest } from '@/composables'
+import { settle, useAction, useLatest, useLoadOutcome } from '@/composables'
 import { getExamDetailListInKnowledgeReq, saveTrainUserExamLogReq, saveUserWrongListReq } from '@/api/exam'
 import { modal } from '@/platform/dialogs'
 import { onShow } from '@/platform/lifecycle'
@@ -18,11 +18,14 @@ export function useKnowledgePractice(query: Query) {
   const { questions, index, chosen, correct, finished, current, restart, advance, choose } = useAnswerState(holding)
   const knowledgeId = query.knowledgeId ?? ''
 
+  const outcome = useLoadOutcome(load)
+  async function load() {
+    const reply = await outcome.run(latest, () => getExamDetailListInKnowledgeReq({ knowledgeId }))
+    questions.value = reply === undefined ? [] : listOf(reply.data)
+  }
   onShow(() => {
     restart(0)
-    void latest.run(() => getExamDetailListInKnowledgeReq({ knowledgeId })).then((reply) => {
-      questions.value = reply === undefined ? [] : listOf(reply.data)
-    })
+    void load()
   })
 
   const finish = useAction(async () => {

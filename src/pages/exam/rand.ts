@@ -2,7 +2,7 @@
 // and a clock from 0 on every show, the clock counting only while the page is shown, and at the
 // end the contest entry (with its seconds) or the checkpoint run with its answers, then the result.
 import { ref } from 'vue'
-import { settle, useLatest, usePageQuery, wentThrough, retryableWrite } from '@/composables'
+import { settle, useLatest, useLoadOutcome, usePageQuery, wentThrough, retryableWrite } from '@/composables'
 import { getExamDetailRandListReq } from '@/api/exam'
 import { checkMatchAnswerLogReq, saveMatchAdventureDetailReq, saveMatchAdventureLogReq, saveMatchAnswerLogReq, type MatchAdventureDetail } from '@/api/match'
 import { showLoading } from '@/platform/dialogs'
@@ -98,9 +98,10 @@ export function useContestRun() {
       ...(ids.matchPathRuleId !== undefined ? { matchPathRuleId: ids.matchPathRuleId } : {}),
       courseId: given(q.courseId) ? q.courseId : null,
     }
-    const reply = await latest.run(() => getExamDetailRandListReq(body))
+    const reply = await outcome.run(latest, () => getExamDetailRandListReq(body))
     if (reply) run.questions.value = listOf(reply.data)
   }
+  const outcome = useLoadOutcome(newRun)
 
   onLoad(() => setTitle(q.title ?? ''))
 

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { toast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/lifecycle'
 import { getMatchArticleInfoReq, saveMatchArticleReq, type MatchArticleSave } from '@/api/matchArticle'
-import { settle, useSendThenBack } from '@/composables'
+import { settle, useLoadOutcome, useSendThenBack } from '@/composables'
 import { uploadMorePictures, withoutAt } from '@/utils/pictures'
 import { pictureList } from '@/utils/album'
 
@@ -49,6 +49,7 @@ export function usePublish() {
     if (id.value === null) return
     ready.value = false
     const res = await settle(getMatchArticleInfoReq(id.value))
+    outcome.ended(!!res)
     if (!res?.data) return
     const post = res.data
     textareaValue.value = String(post.title ?? '').slice(0, MAX_TITLE)
@@ -57,6 +58,8 @@ export function usePublish() {
     trainId.value = post.trainId ?? null
     ready.value = true
   }
+
+  const outcome = useLoadOutcome(getInfo)
 
   onLoad((query) => {
     if (query.trainId) trainId.value = query.trainId

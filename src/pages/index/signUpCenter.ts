@@ -1,7 +1,7 @@
 // The sign-up centre: certification offers, activities and self offers, one list per tab; the
 // competition tab only opens the competition hub.
 import { ref, shallowRef } from 'vue'
-import { useLatest } from '@/composables'
+import { useLatest, useLoadOutcome } from '@/composables'
 import { getSelfSignUpListReq, getSignUpListReq, type TrainSignUp } from '@/api/signUp'
 import { getMatchActivityPageReq, type MatchActivity } from '@/api/match'
 import { push } from '@/platform/navigation'
@@ -18,15 +18,16 @@ export function useSignUpCentre() {
   // one guard for the lists: a reply for a tab left behind is dropped
   const latest = useLatest()
 
+  const outcome = useLoadOutcome(() => load(tab.value))
   async function load(index: number) {
     if (index === 0) {
-      const r = await latest.run(getSignUpListReq())
+      const r = await outcome.run(latest, getSignUpListReq)
       if (r) offers.value = listOf(r.data)
     } else if (index === 1) {
-      const r = await latest.run(getMatchActivityPageReq({ page: 1, limit: ACTIVITY_LIMIT }))
+      const r = await outcome.run(latest, () => getMatchActivityPageReq({ page: 1, limit: ACTIVITY_LIMIT }))
       if (r) activities.value = listOf(r.data?.list)
     } else if (index === 3) {
-      const r = await latest.run(getSelfSignUpListReq())
+      const r = await outcome.run(latest, getSelfSignUpListReq)
       if (r) selfOffers.value = listOf(r.data)
     }
   }

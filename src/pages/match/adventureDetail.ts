@@ -7,6 +7,7 @@ export function useAdventureRecords() {
   const q = usePageQuery()
   const records = useRequest(() => getMatchAdventureDetailListReq({ matchPathRuleId: q.matchPathRuleId ?? '' }), {
     initial: [] as MatchAdventureDetail[],
+    firstLoad: true,
     pick: (r) => listOf(r.data),
     on: 'load',
   })

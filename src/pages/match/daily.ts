@@ -17,7 +17,7 @@ import dayjs from '@/utils/date'
 export function useDailyIntro() {
   const q = usePageQuery()
   const userInfo = getSession()
-  const rule = useRequest(() => getMatchDailyTrainReq({ matchId: q.matchId ?? '' }), { initial: null as MatchDailyTrain | null, pick: (r) => r.data ?? null, on: 'load' })
+  const rule = useRequest(() => getMatchDailyTrainReq({ matchId: q.matchId ?? '' }), { initial: null as MatchDailyTrain | null, pick: (r) => r.data ?? null, on: 'load', firstLoad: true })
   return {
     rule: rule.data,
     realName: userInfo.realName,
@@ -39,6 +39,7 @@ export function useDailyRoom() {
   const q = usePageQuery()
   const paper = useRequest(() => getExamDetailListInCourseReq({ courseId: q.courseId ?? '' }), {
     initial: [] as ExamDetail[],
+    firstLoad: true,
     pick: (r) => firstQuestions(listOf(r.data), q.num),
     on: 'load',
   })

@@ -1,10 +1,9 @@
 // The ability test's result: the paper, the user's answers and the point bands, asked one after
 // another; whole-number scores, one row per kind, and the points of the total's band.
 import { computed, ref, shallowRef } from 'vue'
-import { settle, usePageQuery } from '@/composables'
+import { settle, useFirstLoad, usePageQuery } from '@/composables'
 import { getExamResultUserListReq, getPaperInfoReq } from '@/api/exam'
 import { getMatchExamScoreConfigListReq, type MatchExamScoreConfig } from '@/api/match'
-import { onLoad } from '@/platform/lifecycle'
 import { back, push } from '@/platform/navigation'
 import { getSession } from '@/platform/session'
 import { listOf } from '@/utils/json'
@@ -21,18 +20,17 @@ export function useAbilityResult() {
   const answers = shallowRef<ExamResult[]>([])
   const bands = ref<MatchExamScoreConfig[]>([])
 
-  onLoad(() => {
-    void (async () => {
-      const p = await settle(getPaperInfoReq({ id: paperId }))
-      if (!p?.data) return
-      const list = await settle(getExamResultUserListReq({ paperId, examType, examId }))
-      if (!list) return
-      paper.value = p.data
-      answers.value = listOf(list.data)
-      // the bands are keyed by the ability test's own id
-      const b = await settle(getMatchExamScoreConfigListReq({ matchId: examId }))
-      if (b) bands.value = listOf(b.data)
-    })()
+  useFirstLoad(async () => {
+    const p = await settle(getPaperInfoReq({ id: paperId }))
+    if (!p) return false
+    if (!p.data) return
+    const list = await settle(getExamResultUserListReq({ paperId, examType, examId }))
+    if (!list) return false
+    paper.value = p.data
+    answers.value = listOf(list.data)
+    // the bands are keyed by the ability test's own id
+    const b = await settle(getMatchExamScoreConfigListReq({ matchId: examId }))
+    if (b) bands.value = listOf(b.data)
   })
 
   const totals = computed(() => abilityTotals(answers.value))

@@ -10,7 +10,7 @@ import { albumOf, hasJoined, hasText, NOTICE_TYPES, signUpBar } from '@/pages/ma
 
 export function useMatchDetail() {
   const id = usePageQuery().id ?? ''
-  const detail = useRequest(() => getMatchInfoReq({ id }), { initial: {} as Partial<MatchInfo>, pick: (r) => r.data ?? {}, on: 'load' })
+  const detail = useRequest(() => getMatchInfoReq({ id }), { initial: {} as Partial<MatchInfo>, pick: (r) => r.data ?? {}, on: 'load', firstLoad: true })
   const info = detail.data
 
   const join = useAction(async () => {

@@ -2,7 +2,7 @@
 // rings and the current one, kept by position under "matchIndex" (a query's matchId forces its
 // competition); the entry tiles and their flows, the rule modal of the ability test.
 import { computed, ref } from 'vue'
-import { settle, useAction, useLatest, usePageQuery } from '@/composables'
+import { settle, useAction, useLatest, useLoadOutcome, usePageQuery } from '@/composables'
 import { onShow } from '@/platform/lifecycle'
 import { usePageTimers } from '@/platform/timers'
 import { push, switchTab } from '@/platform/navigation'
@@ -39,8 +39,9 @@ export function useJoinedHub() {
   const raceList = computed(() => raceTiles(matchInfo.value))
   const point = computed(() => matchInfo.value?.peopleInfo?.point ?? 0)
 
+  const outcome = useLoadOutcome(getMatching)
   async function getMatching() {
-    const reply = await latest.run(() => getMatchInfoListReq({ withAll: true, hasJoinOnly: true }))
+    const reply = await outcome.run(latest, () => getMatchInfoListReq({ withAll: true, hasJoinOnly: true }))
     if (!reply) return
     const now = Date.now()
     matchList.value = listOf(reply.data).map((m) => ({ ...m, ...matchStatus(m, now) }))

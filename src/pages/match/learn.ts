@@ -62,6 +62,7 @@ export function useOnlineLearnPage() {
 
   const tree = useRequest(() => getKnowledgeStructureListByCourseReq({ courseId: query.courseId, trainId: query.trainId, withHasLearn: true }), {
     initial: [],
+    firstLoad: true,
     pick: (r) => buildKnowledgeTree(r.data).tree,
   })
   const practice = useRequest(() => getTrainBrushingListByCourseReq({ trainId: query.trainId, withHasLearn: true }), {

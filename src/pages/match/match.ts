@@ -15,7 +15,7 @@ export interface ShareSlide {
 
 export function useMatchHub() {
   const type = ref(0)
-  const matches = useRequest(() => getMatchInfoListAllReq({ companyType: type.value }), { initial: [] as MatchInfo[], pick: (r) => listOf(r.data), on: 'load' })
+  const matches = useRequest(() => getMatchInfoListAllReq({ companyType: type.value }), { initial: [] as MatchInfo[], pick: (r) => listOf(r.data), on: 'load', firstLoad: true })
   const shares = useRequest(() => getMatchArticlePageReq({ page: 1, limit: 5 }), {
     initial: [] as ShareSlide[],
     pick: (r) => listOf(r.data?.list).map((a) => ({ title: a.title ?? '', picture: albumOf(a.album)[0] })),

@@ -21,13 +21,13 @@ const toInfo = (m: MatchInfo) => void push('/pages/match/info', { id: m.id })
 
 /** Every competition, as cards with the sign-up badge. */
 export function useMatchList() {
-  const list = useRequest(() => getMatchInfoListAllReq(), { initial: [] as MatchInfo[], pick: (r) => listOf(r.data), on: 'load' })
+  const list = useRequest(() => getMatchInfoListAllReq(), { initial: [] as MatchInfo[], pick: (r) => listOf(r.data), on: 'load', firstLoad: true })
   return { matchList: list.data, toInfo }
 }
 
 /** The ended competitions; coming back from a detail keeps the list. */
 export function usePassedList() {
-  const list = useRequest(() => getMatchInfoListPassedReq(), { initial: [] as MatchInfo[], pick: (r) => listOf(r.data), on: 'load' })
+  const list = useRequest(() => getMatchInfoListPassedReq(), { initial: [] as MatchInfo[], pick: (r) => listOf(r.data), on: 'load', firstLoad: true })
   return { matchList: list.data, toInfo }
 }
 
@@ -39,6 +39,7 @@ export function usePointLog() {
   const body = matchId !== undefined && matchId !== '' ? { matchId } : {}
   const list = useRequest(() => getMatchPointLogListReq(body), {
     initial: [] as PointRow[],
+    firstLoad: true,
     pick: (r) => shownPointLogs(r.data).map((l) => ({ ...l, label: sceneLabel(l.scene), time: formatTime(l.createTime, 'YYYY-MM-DD HH:mm:ss') })),
     delayMs: 100,
   })
@@ -52,6 +53,7 @@ export function useNoticeList() {
   onLoad(() => setTitle(q.title ?? ''))
   const list = useRequest(() => getMatchNoticeListReq({ matchId: q.matchId ?? '', type: q.type ?? '' }), {
     initial: [] as (MatchNotice & { time: string })[],
+    firstLoad: true,
     pick: (r) => listOf(r.data).map((n) => ({ ...n, time: formatTime(n.createTime, 'YYYY-MM-DD HH:mm') })),
     on: 'load',
   })
@@ -61,6 +63,6 @@ export function useNoticeList() {
 /** One notice with its rich text. */
 export function useNotice() {
   const id = usePageQuery().id ?? ''
-  const notice = useRequest(() => getMatchNoticeReq({ id }), { initial: null as MatchNotice | null, pick: (r) => r.data ?? null, on: 'load' })
+  const notice = useRequest(() => getMatchNoticeReq({ id }), { initial: null as MatchNotice | null, pick: (r) => r.data ?? null, on: 'load', firstLoad: true })
   return { notice: notice.data, time: (n: MatchNotice) => formatTime(n.createTime, 'YYYY-MM-DD HH:mm:ss') }
 }

@@ -2,7 +2,7 @@
 // user's runs reloaded on every show, the last run of each checkpoint, and a run started once the
 // pass rule (and, in a competition, the daily and total limits) allow it.
 import { computed, ref } from 'vue'
-import { settle, usePageQuery, useSayThenBack } from '@/composables'
+import { settle, useLoadOutcome, usePageQuery, useSayThenBack } from '@/composables'
 import { getMatchAdventureLogListReq, getMatchPathRuleReq, hasJoinMatchReq, type MatchPathRule } from '@/api/match'
 import { tip } from '@/platform/dialogs'
 import { onLoad, onShow, usePageTools } from '@/platform/lifecycle'
@@ -30,10 +30,13 @@ export function useCheckpointMap() {
   })
 
   let seq = 0
+  const outcome = useLoadOutcome(load)
   async function load() {
     const mine = ++seq
     const reply = await settle(isMatch ? hasJoinMatchReq({ type: type ?? '', matchId: matchId ?? '' }) : getMatchPathRuleReq({ id: q.id ?? '' }))
-    if (!reply || mine !== seq) return
+    if (mine !== seq) return
+    outcome.ended(!!reply)
+    if (!reply) return
     const path = reply.data
     if (!path) {
       if (isMatch) sayThenBack('您还未参与竞赛')

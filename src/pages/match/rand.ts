@@ -2,7 +2,7 @@
 // every show, points won and lost by difficulty, the run stored with its answers, and on a pass
 // the next checkpoint's run on this page 1500 ms later; else the result.
 import { computed, ref } from 'vue'
-import { settle, useLatest, usePageQuery } from '@/composables'
+import { settle, useLatest, useLoadOutcome, usePageQuery } from '@/composables'
 import { getExamDetailRandListReq } from '@/api/exam'
 import { getMatchPathCheckpointReq, saveMatchAdventureDetailReq, saveMatchAdventureLogReq, type MatchAdventureDetail, type MatchPathCheckpoint } from '@/api/match'
 import { showLoading, toast } from '@/platform/dialogs'
@@ -57,8 +57,9 @@ export function useCheckpointRun() {
     passed = false
   }
 
+  const outcome = useLoadOutcome(loadQuestions)
   async function loadQuestions() {
-    const reply = await drawGuard.run(() => getExamDetailRandListReq({ ...draw, matchPathRuleId }))
+    const reply = await outcome.run(drawGuard, () => getExamDetailRandListReq({ ...draw, matchPathRuleId }))
     run.questions.value = reply ? listOf(reply.data) : []
   }
 

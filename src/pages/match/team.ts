@@ -18,7 +18,7 @@ const NO_RULE = '您还未参与任何竞赛'
 export function useTeamIndex(now: () => number = Date.now) {
   const q = usePageQuery()
   const matchId = q.matchId ?? ''
-  const rule = useRequest(() => getMatchMultiRuleReq({ matchId }), { initial: null as MatchMultiRule | null, pick: (r) => r.data ?? null, on: 'load' })
+  const rule = useRequest(() => getMatchMultiRuleReq({ matchId }), { initial: null as MatchMultiRule | null, pick: (r) => r.data ?? null, on: 'load', firstLoad: true })
 
   const enter = useAction(async () => {
     const answered = await settle(checkMatchAnswerLogReq({ matchId, type: 1 }))
@@ -43,6 +43,7 @@ export function useTeamResult() {
   const q = usePageQuery()
   const pk = useRequest(() => getMatchTeamPkReq({ matchId: q.matchId ?? '', multiRuleId: q.multiRuleId ?? '' }), {
     initial: null as MatchTeamPk | null,
+    firstLoad: true,
     pick: (r) => r.data ?? null,
     on: 'load',
   })

@@ -8,6 +8,7 @@ export function useTimetable() {
   const trainId = usePageQuery().id ?? ''
   const lessons = useRequest(() => getTrainCourseListReq({ trainId }), {
     initial: [] as { title: string; lines: ReturnType<typeof lessonLines> }[],
+    firstLoad: true,
     pick: (r) => listOf(r.data).filter((l): l is TrainCourse => !!l && typeof l === 'object').map((l) => ({ title: l.title, lines: lessonLines(l) })),
     on: 'load',
   })

@@ -1,8 +1,7 @@
 // The declaration form: the fields with the user's earlier answers, the check of the first empty
 // field, one submission at a time, and the way back after "提交成功".
 import { ref } from 'vue'
-import { settle, useDraft, useFieldErrors, usePageQuery, useSendThenBack } from '@/composables'
-import { onLoad } from '@/platform/lifecycle'
+import { settle, useDraft, useFieldErrors, useFirstLoad, usePageQuery, useSendThenBack } from '@/composables'
 import { getTrainDeclareInfoReq, saveTrainDeclareUserDataReq, type TrainDeclareInfo } from '@/api/trainHub'
 import { declareAnswers, declareFields, declareProblem, type DeclareField } from '@/pages/promote/planData'
 
@@ -22,9 +21,10 @@ export function useDeclare() {
     },
   })
 
-  onLoad(async () => {
+  useFirstLoad(async () => {
     const r = await settle(getTrainDeclareInfoReq({ id }))
-    if (!r || !r.data || typeof r.data !== 'object') return
+    if (!r) return false
+    if (!r.data || typeof r.data !== 'object') return
     info.value = r.data
     fields.value = declareFields(r.data)
     await draft.offer()

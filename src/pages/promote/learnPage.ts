@@ -10,7 +10,7 @@ import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { useVideoContext } from '@/platform/video'
 import { downloadFile, releaseFile } from '@/platform/download'
 import { openFile } from '@/platform/docViewer'
-import { settle, useLatest } from '@/composables'
+import { settle, useLatest, useLoadOutcome } from '@/composables'
 import { getTrainInfoReq, type TrainInfo } from '@/api/train'
 import { getMatchInfoReq, getMatchPathRuleByTrainReq, type MatchInfo, type MatchPathRule } from '@/api/match'
 import { getExamDetailRandOneReq, getKnowledgeStructureListInTrainReq, type ExamDetail } from '@/api/exam'
@@ -153,11 +153,16 @@ export function useLearnPage() {
 
   // ---------- loads ----------
 
+  // the course's own record is the page's first load
+  const outcome = useLoadOutcome(() => (isTrain.value ? loadTrainChain() : loadMatch()))
+
   async function loadTrainChain(): Promise<void> {
     const current = chainGuard.begin()
     const id = query.trainId ?? ''
     const r = await settle(getTrainInfoReq({ id }))
-    if (!r || !current()) return
+    if (!current()) return
+    outcome.ended(!!r)
+    if (!r) return
     info.value = r.data
     const p = await settle(getMatchPathRuleByTrainReq({ trainId: id }))
     if (!p || !current()) return
@@ -176,6 +181,7 @@ export function useLearnPage() {
 
   async function loadMatch(): Promise<void> {
     const r = await settle(getMatchInfoReq({ id: query.matchId ?? '' }))
+    outcome.ended(!!r)
     if (r) info.value = r.data
   }
 

@@ -5,7 +5,7 @@ import { onShow } from '@/platform/lifecycle'
 import { push } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
 import { getTrainInfoUserListReq, type TrainInfo } from '@/api/train'
-import { useLatest } from '@/composables'
+import { useLatest, useLoadOutcome } from '@/composables'
 import { listOf } from '@/utils/json'
 import { hidesSections } from '@/pages/promote/promoteData'
 
@@ -14,11 +14,15 @@ export function useLearnStats() {
   const trainList = ref<TrainInfo[]>([])
   const latest = useLatest()
 
-  onShow(async () => {
+  async function load() {
+    const reply = await outcome.run(latest, () => getTrainInfoUserListReq({ withProgress: true, page: 1, limit: 9999 }))
+    if (reply) trainList.value = listOf(reply.data?.list)
+  }
+  const outcome = useLoadOutcome(load)
+  onShow(() => {
     // once set it stays for the page's life
     if (hidesSections(getStorage('promote'))) isHide.value = 1
-    const reply = await latest.run(() => getTrainInfoUserListReq({ withProgress: true, page: 1, limit: 9999 }))
-    if (reply) trainList.value = listOf(reply.data?.list)
+    void load()
   })
 
   function toCourse(t: TrainInfo) {

@@ -1,7 +1,7 @@
 // The next level of a series: the current and the next level's course, and the next course's
 // knowledge tree.
 import { ref } from 'vue'
-import { settle, usePageQuery } from '@/composables'
+import { settle, useLoadOutcome, usePageQuery } from '@/composables'
 import { onLoad } from '@/platform/lifecycle'
 import { getExamCourseGroupLevelReq, getKnowledgeStructureListByCourseReq } from '@/api/exam'
 import type { Course } from '@/api/train'
@@ -19,8 +19,10 @@ export function useNextLevel() {
 
   async function loadCurrent() {
     const r = await settle(getExamCourseGroupLevelReq({ level, seriesNoGroup }))
+    outcome.ended(!!r)
     if (r) current.value = courseOf(r.data)
   }
+  const outcome = useLoadOutcome(loadCurrent)
 
   async function loadNext() {
     const r = await settle(getExamCourseGroupLevelReq({ level: level + 1, seriesNoGroup }))

@@ -27,7 +27,7 @@ export const pathRows = (list: readonly TrainUserCoursePlanEntry[] | null | unde
 export function useLearningPath() {
   onShow(() => loginGuard())
   const tab = ref(0)
-  const list = useRequest(() => getTrainUserCoursePlanListReq({ addFrom: tab.value }), { initial: [] as PathRow[], pick: (r) => pathRows(r.data), on: 'load' })
+  const list = useRequest(() => getTrainUserCoursePlanListReq({ addFrom: tab.value }), { initial: [] as PathRow[], pick: (r) => pathRows(r.data), on: 'load', firstLoad: true })
 
   function selectTab(i: number) {
     if (i !== tab.value) list.data.value = []

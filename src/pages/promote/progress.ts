@@ -11,15 +11,17 @@ import { hubExams, type HubExam } from '@/pages/promote/promoteData'
 import { PROGRESS_GROUP_TYPE, progressExamTap, progressMatchStatus } from '@/pages/promote/progressData'
 
 export function useTaskProgress() {
-  const people = useRequest(() => getTrainPeopleUserListReq(), { initial: [] as TrainPeople[], pick: (r) => listOf(r.data), on: 'load' })
+  const people = useRequest(() => getTrainPeopleUserListReq(), { initial: [] as TrainPeople[], pick: (r) => listOf(r.data), on: 'load', firstLoad: true })
   const trains = useRequest(() => getTrainInfoUserListReq({ withProgress: true, page: 1, limit: 9999, groupType: PROGRESS_GROUP_TYPE }), {
     initial: [] as TrainInfo[],
+    firstLoad: true,
     pick: (r) => listOf(r.data?.list),
     on: 'load',
   })
-  const exams = useRequest(() => getTrainExamListInTrainReq({}), { initial: [] as HubExam[], pick: (r) => hubExams(r.data), on: 'load' })
+  const exams = useRequest(() => getTrainExamListInTrainReq({}), { initial: [] as HubExam[], pick: (r) => hubExams(r.data), on: 'load', firstLoad: true })
   const matches = useRequest(() => getMatchInfoListReq({ deleted: 0 }), {
     initial: [] as (MatchInfo & ReturnType<typeof progressMatchStatus>)[],
+    firstLoad: true,
     pick: (r) => listOf(r.data).map((m) => ({ ...m, ...progressMatchStatus() })),
     on: 'load',
   })

@@ -22,7 +22,7 @@ import {
   type LearnLogData,
   type TrainDeclare,
 } from '@/api/trainHub'
-import { settle, useLatest } from '@/composables'
+import { settle, useLatest, useLoadOutcome } from '@/composables'
 import { loginGuard } from '@/utils/guard'
 import { profileIncomplete } from '@/utils/profile'
 import { listOf } from '@/utils/json'
@@ -62,7 +62,7 @@ export function usePromoteHub() {
 
   /** Each step: false ends the load (the request failed, or a newer load took over). */
   async function loadLists(): Promise<void> {
-    const news = await latest.news.run(() => getMessageListReq({ sendFrom: 1 }))
+    const news = await outcome.run(latest.news, () => getMessageListReq({ sendFrom: 1 }))
     if (!news) return
     newsList.value = listOf(news.data)
     if (!getSession().token) return
@@ -101,6 +101,7 @@ export function usePromoteHub() {
     if (declares) declareList.value = listOf(declares.data)
   }
 
+  const outcome = useLoadOutcome(loadData)
   async function loadData() {
     try {
       await loadLists()

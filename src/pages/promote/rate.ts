@@ -2,8 +2,7 @@
 // two steps of a course's load run under one guard, so a reply for a course no longer chosen is
 // dropped at either step.
 import { computed, ref } from 'vue'
-import { settle, useLatest } from '@/composables'
-import { onLoad } from '@/platform/lifecycle'
+import { settle, useFirstLoad, useLatest } from '@/composables'
 import { getSession } from '@/platform/session'
 import { getExamCourseListReq, getKnowledgeStructureListByCourseReq } from '@/api/exam'
 import { getTrainUserAbilityListByKnowledgeReq } from '@/api/train'
@@ -38,9 +37,9 @@ export function useSkillMatrix() {
     rows.value = withResults(rows.value, evaluations.data)
   }
 
-  onLoad(async () => {
+  useFirstLoad(async () => {
     const r = await settle(getExamCourseListReq())
-    if (!r) return
+    if (!r) return false
     options.value = listOf(r.data).filter((c) => c && typeof c === 'object').map((c) => ({ id: c.id, title: matrixOptionTitle(c) }))
     selected.value = 0
     await loadMatrix()

@@ -5,7 +5,7 @@ import { getCmsFormInfoReq, formRecordActionReq, type CmsForm } from '@/api/cms'
 import { getAreaTreeReq, type AreaNode } from '@/api/common'
 import { getSession } from '@/api/session'
 import { getUserDetailInfoReq, type UserDetail } from '@/api/sys'
-import { settle, useAction, useFieldErrors, usePageQuery, useRequest, retryableWrite } from '@/composables'
+import { settle, useAction, useFieldErrors, useLoadFailed, usePageQuery, useRequest, retryableWrite } from '@/composables'
 import { settings } from '@/config/settings'
 import { modal, showLoading, tip } from '@/platform/dialogs'
 import { openFile } from '@/platform/docViewer'
@@ -156,6 +156,7 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     if (await loadProfile()) void getAreaList()
   })
   onLoad(() => void loading.run())
+  useLoadFailed({ failed: () => !info.value && formInfo.failed.value, retry: () => loading.run(), busy: () => loading.busy.value })
 
   // a lost reply: the form's own data of this user says whether these answers are in
   let record: ReturnType<typeof formRecord> | undefined
@@ -278,10 +279,6 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     areaTree,
     areaShow,
     submitted,
-    /** the form could not be loaded: the page offers the load again */
-    loadFailed: computed(() => !info.value && formInfo.failed.value),
-    reloading: loading.busy,
-    reload: () => void loading.run(),
     busy: submit.busy,
     save,
     prev,

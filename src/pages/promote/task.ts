@@ -14,6 +14,7 @@ export function useExamTaskList() {
   const keywords = ref<string | null>(null)
   const exams = useRequest(() => getTrainExamListInTrainReq({ trainId, type: 0, ...periodBounds(tabIndex1.value), keywords: keywords.value }), {
     initial: [] as ExamListRow[],
+    firstLoad: true,
     pick: (reply) => examListRows(reply.data),
     on: 'load',
   })

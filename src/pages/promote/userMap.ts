@@ -13,6 +13,7 @@ export function useUserMap() {
   onShow(() => loginGuard())
   const ladder = useRequest(() => getTrainUserCoursePaperListReq(), {
     initial: [] as TrainUserCourseLadder[],
+    firstLoad: true,
     pick: (r) => listOf(r.data).filter((g) => g && typeof g === 'object'),
     on: 'load',
   })

@@ -2,7 +2,7 @@
 // rows of the chosen tab; a tab tap goes back to "总积分". One guard for the rows, so a reply
 // for a tab or a competition no longer chosen never replaces the newer rows.
 import { computed, ref } from 'vue'
-import { useLatest, usePageQuery } from '@/composables'
+import { useLatest, useLoadOutcome, usePageQuery } from '@/composables'
 import { onShow } from '@/platform/lifecycle'
 import { usePageTimers } from '@/platform/timers'
 import { getMatchInfoListReq } from '@/api/match'
@@ -48,8 +48,9 @@ export function useRank() {
     loaded.value = true
   }
 
+  const outcome = useLoadOutcome(load)
   async function load() {
-    const r = await choicesGuard.run(() => getMatchInfoListReq({ deleted: 0 }))
+    const r = await outcome.run(choicesGuard, () => getMatchInfoListReq({ deleted: 0 }))
     // without the competitions no ranking is asked for on this show
     if (!r) return
     choices.value = [{ ...TOTAL_CHOICE }, ...listOf(r.data).map((m) => ({ id: m.id, title: m.title }))]

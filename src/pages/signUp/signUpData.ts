@@ -1,7 +1,7 @@
 // The page state of both sign-up pages: the five (six) loads of the opening, the fixed layering of
 // the profile and the loaded application, the pickers' lists and the one submission at a time.
 import { reactive } from 'vue'
-import { settle, useAction, useDraft, useFieldErrors, useLatest } from '@/composables'
+import { settle, useAction, useDraft, useFieldErrors, useLatest, useLoadOutcome } from '@/composables'
 import {
   getPositionToWorkTypeReq, getSelfSignUpInfoReq, getSignUpInfoReq, signUpPeopleJoinReq, signUpPeopleUpdateReq, signUpSelfJoinReq, signUpSelfUpdateReq,
   type TrainSignUp, type WorkExpEntry,
@@ -131,12 +131,15 @@ export function useSignUpPage(kind: SignUpKind, today = () => new Date()): SignU
     if (res?.data) state.form = profileFill(state.form, kind, res.data, today())
   }
 
+  // the offer is the page's first load
+  const outcome = useLoadOutcome(() => loadSignUpInfo().then(outcome.ended))
   function open(id: string) {
     state.offerId = id
     const session = getSession()
     profileDone = session.token ? prefillFromProfile(session.userId) : Promise.resolve()
     // the sheet opens only once both fillings are in, so neither can wipe what the user enters
-    void Promise.all([loadSignUpInfo(), profileDone]).then(() => {
+    const offerIn = loadSignUpInfo().then((ok) => (outcome.ended(ok), ok))
+    void Promise.all([offerIn, profileDone]).then(() => {
       state.ready = true
       return draft.offer()
     })

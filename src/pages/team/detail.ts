@@ -33,7 +33,7 @@ export function useTeamDetail() {
   const id = usePageQuery().id ?? ''
   const shown = { delayMs: SHOW_DELAY_MS }
 
-  const info = useRequest(() => getTrainInfoReq({ id }), { initial: null as TrainInfo | null, pick: (r) => r.data ?? null, ...shown })
+  const info = useRequest(() => getTrainInfoReq({ id }), { initial: null as TrainInfo | null, pick: (r) => r.data ?? null, ...shown, firstLoad: true })
   const roundIndex = ref(0)
   const articles = useRequest(() => getMatchArticlePageReq({ page: 1, limit: 999, followOnly: roundIndex.value === 1, trainId: id }), {
     initial: [] as MatchArticle[],

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { getKnowledgeStructureListInTrainReq } from '@/api/exam'
-import { useLatest, usePageQuery } from '@/composables'
+import { useLatest, useLoadOutcome, usePageQuery } from '@/composables'
 import { buildKnowledgeTree, type TrainTask, type TreeNode } from '@/utils/knowledgeTree'
 
 export function useMemberLearnLog() {
@@ -13,8 +13,9 @@ export function useMemberLearnLog() {
   const loaded = ref(false)
   const latest = useLatest()
 
-  onShow(async () => {
-    const reply = await latest.run(() =>
+  const outcome = useLoadOutcome(load)
+  async function load() {
+    const reply = await outcome.run(latest, () =>
       getKnowledgeStructureListInTrainReq({ learnUserId: userId, courseId, trainId, withHasLearn: true, withTask: true }),
     )
     if (!reply) return
@@ -22,7 +23,8 @@ export function useMemberLearnLog() {
     knowledgeStructure.value = built.tree
     learnList.value = built.learnList
     loaded.value = true
-  })
+  }
+  onShow(() => void load())
 
   return { knowledgeStructure, learnList, loaded }
 }

@@ -13,7 +13,7 @@ export type UploadKind = (typeof UPLOAD_ACTIONS)[number]['name']
 
 export function useStudioRate() {
   const trainId = usePageQuery().id ?? ''
-  const checklist = useListRequest(() => getTrainAbilityConfigTopReq({ trainId }), { on: 'load' })
+  const checklist = useListRequest(() => getTrainAbilityConfigTopReq({ trainId }), { on: 'load', firstLoad: true })
   const total = computed(() => studioTotal(checklist.data.value))
   const sheet = ref(false)
   // the item being worked on

@@ -1,8 +1,7 @@
 // A team's sign-in: today's check decides the button; the shown day's check fills the record
 // (a reply for a day no longer shown is dropped); a sign-in reloads both.
 import { computed, ref } from 'vue'
-import { settle, useAction, useLatest, usePageQuery } from '@/composables'
-import { onLoad } from '@/platform/lifecycle'
+import { settle, useAction, useFirstLoad, useLatest, usePageQuery } from '@/composables'
 import { checkTrainGroupSignReq, saveTrainGroupSignReq, type TrainGroupSign } from '@/api/train'
 import { chooseUploadImages } from '@/utils/index'
 import { dayjs } from '@/utils/date'
@@ -22,14 +21,16 @@ export function useTeamSign() {
     if (r !== undefined) dayRecord.value = r.data ?? null
   }
 
-  async function loadToday() {
+  async function loadToday(): Promise<boolean> {
     const r = await settle(checkTrainGroupSignReq({ signDate: todayText(), trainId }))
     if (r !== undefined) today.value = { answered: true, record: r.data ?? null }
+    return r !== undefined
   }
 
-  onLoad(async () => {
-    await loadToday()
+  useFirstLoad(async () => {
+    const ok = await loadToday()
     await loadDay()
+    return ok
   })
 
   function selectDay(day: string) {

@@ -12,6 +12,7 @@ export function useTeamList() {
   const keywords = ref('')
   const list = useRequest(() => getTrainInfoUserListReq(teamListBody(tabIndex.value, keywords.value)), {
     initial: [] as TrainInfo[],
+    firstLoad: true,
     pick: (r) => listOf(r.data?.list),
     pullDown: true,
   })

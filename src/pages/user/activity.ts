@@ -7,6 +7,7 @@ import { listOf } from '@/utils/json'
 export function useMyActivities() {
   return useRequest(() => getMatchActivityUserListReq(), {
     initial: [] as (MatchActivity & { pictures: string[] })[],
+    firstLoad: true,
     pick: (res) => listOf(res.data).map((a) => ({ ...a, pictures: pictureList(a.album) })),
     on: 'load',
   })

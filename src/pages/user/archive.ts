@@ -2,7 +2,7 @@
 // tab current and asks for its rows; a reply for a tab no longer chosen is dropped, so rows are
 // never drawn in another tab's form.
 import { shallowRef } from 'vue'
-import { useLatest } from '@/composables'
+import { useLatest, useLoadOutcome } from '@/composables'
 import { onLoad } from '@/platform/lifecycle'
 import { getTrainInfoUserListReq, getTrainUserPaperListReq } from '@/api/train'
 import { getMatchInfoListReq } from '@/api/match'
@@ -26,10 +26,11 @@ export function useArchive() {
   const loaded = shallowRef(false)
   const guard = useLatest()
 
+  const outcome = useLoadOutcome(() => choose(current.value))
   async function choose(tab: number) {
     current.value = tab
     shown.value = { tab: tab as 0, rows: [] }
-    const r = await guard.run(() => loadTab(tab))
+    const r = await outcome.run(guard, () => loadTab(tab))
     if (r === undefined) {
       // a failure still shows the empty state; a superseded reply leaves the newer tab alone
       if (current.value === tab) loaded.value = true

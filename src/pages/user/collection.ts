@@ -13,6 +13,7 @@ export function collectedArticles(items: readonly UserCollection[]): Article[] {
 export function useCollections() {
   const list: PageRequest<UserCollection[]> = useRequest(() => getUserCollectionListReq({ type: 'article' }), {
     initial: [] as UserCollection[],
+    firstLoad: true,
     pick: (r): UserCollection[] => (Array.isArray(r.data) ? r.data : list.data.value),
     on: 'show',
   })

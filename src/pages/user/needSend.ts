@@ -7,7 +7,7 @@ import { tip } from '@/platform/dialogs'
 import { SENT_TEXT, dictNames } from '@/pages/user/needForms'
 
 export const useDictNames = (dictId: number) =>
-  useRequest(() => getDictDataReq({ dictId, page: 1, limit: 999 }), { initial: [] as string[], pick: (r) => dictNames(r.data?.list), on: 'load' })
+  useRequest(() => getDictDataReq({ dictId, page: 1, limit: 999 }), { initial: [] as string[], pick: (r) => dictNames(r.data?.list), on: 'load', firstLoad: true })
 
 export function useNeedSend(problem: () => string | undefined, save: () => Promise<unknown>) {
   const send = useSendThenBack(async () => {

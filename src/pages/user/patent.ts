@@ -19,7 +19,7 @@ export function patentProblem(form: PatentForm): string | undefined {
 }
 
 export function usePatents() {
-  const patents = useListRequest(() => getTrainUserPatentListReq(), { on: 'load' })
+  const patents = useListRequest(() => getTrainUserPatentListReq(), { on: 'load', firstLoad: true })
   const sheet = ref(false)
   // kept when the sheet is closed; emptied only by a successful add
   const form = reactive<PatentForm>({ title: '', paper: '' })

@@ -1,8 +1,7 @@
 // Daily check-in, general or in one competition: the summary, today's lookup (the button), the
 // chosen day's record (a reply for a day no longer chosen is dropped) and the check-in.
 import { computed, ref, shallowRef } from 'vue'
-import { settle, useAction, useLatest, usePageQuery } from '@/composables'
-import { onLoad } from '@/platform/lifecycle'
+import { settle, useAction, useFirstLoad, useLatest, usePageQuery } from '@/composables'
 import { getSession } from '@/platform/session'
 import { getMatchPeopleInfoInMatchReq, getMatchUserSignLogByDateReq, saveMatchUserSignLogReq, type SignLog } from '@/api/match'
 import { getUserDetailInfoReq } from '@/api/sys'
@@ -41,10 +40,10 @@ export function useCheckIn() {
     if (r !== undefined && selected.value === day) dayRecord.value = r.data ?? null
   }
 
-  onLoad(async () => {
-    if (!(await loadSummary())) return
+  useFirstLoad(async () => {
+    if (!(await loadSummary())) return false
     selected.value = todayText()
-    if (!(await loadToday())) return
+    if (!(await loadToday())) return false
     await loadDay()
   })
 

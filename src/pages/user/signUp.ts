@@ -1,6 +1,6 @@
 // My sign-ups: the user's applications of both families with their review and payment badges.
 import { ref, shallowRef } from 'vue'
-import { useLatest } from '@/composables'
+import { useLatest, useLoadOutcome } from '@/composables'
 import { getSelfSignUpUserListReq, getSignUpUserListReq, type TrainSignUpPeople, type TrainSignUpPeopleSelf } from '@/api/signUp'
 import { push } from '@/platform/navigation'
 import { listOf } from '@/utils/json'
@@ -14,9 +14,10 @@ export function useMySignUps() {
   // the list always belongs to the open tab: a late reply of the other family is dropped
   const latest = useLatest()
 
+  const outcome = useLoadOutcome(() => load())
   async function load() {
     const shown = tab.value
-    const r = await latest.run<{ data: Entry[] }>(shown === 0 ? getSignUpUserListReq() : getSelfSignUpUserListReq())
+    const r = await outcome.run<{ data: Entry[] }>(latest, () => (shown === 0 ? getSignUpUserListReq() : getSelfSignUpUserListReq()))
     if (r && shown === tab.value) list.value = listOf(r.data).filter((a) => !!a && !!a.signUp)
   }
 

@@ -1,6 +1,6 @@
 // The profile form's page state: the show sequence, pickers, uploads, the card reading and the save.
 import { reactive, ref, shallowRef } from 'vue'
-import { settle, useAction, useDraft, useFieldErrors, useLatest } from '@/composables'
+import { settle, useAction, useDraft, useFieldErrors, useLatest, useLoadOutcome } from '@/composables'
 import { getCompanyListReq, getUserDetailInfoByIdCardReq, getUserDetailInfoReq, getWorkTypeListReq, updateUserDetailReq, type UserDetailForm, type WorkType } from '@/api/sys'
 import type { Organization } from '@/api/system'
 import { modal, showLoading, tip, toast } from '@/platform/dialogs'
@@ -84,16 +84,25 @@ export function useProfileForm(opened = new Date()) {
   async function show(): Promise<void> {
     if (!loginGuard({ immediate: true })) return
     const current = shows.begin()
+    const ok = await fill(current)
+    if (current()) outcome.ended(ok)
+    if (ok && current()) await draft.offer()
+  }
+  // the record is the page's first load: a form saved without it would blank the profile
+  const outcome = useLoadOutcome(show)
+
+  /** false when a link failed */
+  async function fill(current: () => boolean): Promise<boolean> {
     const c = await settle(getCompanyListReq())
-    if (!c || !current()) return
+    if (!c || !current()) return !!c
     companies.value = listOf(c.data)
     const w = await settle(getWorkTypeListReq())
-    if (!w || !current()) return
+    if (!w || !current()) return !!w
     workTypes.value = withNoneWorkType(w.data)
     const r = await settle(getUserDetailInfoReq())
-    if (!r || !current()) return
+    if (!r || !current()) return !!r
     form.value = fillFromRecord(form.value, r.data, edited)
-    await draft.offer()
+    return true
   }
 
   function confirmList(index: number) {

@@ -2,7 +2,7 @@
 // answer judged at once, the right answer shown after a wrong one, one record per answer, and
 // one awaited save of every record at the end before the run result opens.
 import { ref } from 'vue'
-import { settle, useAction, useLatest } from '@/composables'
+import { settle, useAction, useLatest, useLoadOutcome } from '@/composables'
 import { getPaperDetailListReq, saveExamResultReq, saveUserWrongListReq } from '@/api/exam'
 import { showLoading, toast } from '@/platform/dialogs'
 import { onLoad, onShow } from '@/platform/lifecycle'
@@ -44,17 +44,23 @@ export function usePracticeRun(query: Query, kind: RunKind, random: () => number
   }
 
   async function loadPaper() {
-    const reply = await latest.run(() => getPaperDetailListReq(kind === 'sort' ? { paperId, type: query.type || null } : { paperId }))
+    const reply = await outcome.run(latest, () => getPaperDetailListReq(kind === 'sort' ? { paperId, type: query.type || null } : { paperId }))
     return reply === undefined ? undefined : listOf(reply.data)
   }
 
-  if (kind === 'sort') {
-    onLoad(() => {
-      void loadPaper().then((list) => {
-        questions.value = list ?? []
-        index.value = startIndex(query.index, questions.value.length)
-      })
+  const loadSort = () =>
+    loadPaper().then((list) => {
+      questions.value = list ?? []
+      index.value = startIndex(query.index, questions.value.length)
     })
+  const draw = () =>
+    loadPaper().then((list) => {
+      questions.value = drawRun(list ?? [], parseDrawTable(query.takeTypeNumList), random)
+    })
+  const outcome = useLoadOutcome(kind === 'sort' ? loadSort : draw)
+
+  if (kind === 'sort') {
+    onLoad(() => void loadSort())
     onShow(() => {
       if (ended) fresh(startIndex(query.index, questions.value.length))
       startTime = nowSeconds()
@@ -66,11 +72,7 @@ export function usePracticeRun(query: Query, kind: RunKind, random: () => number
       started = true
       fresh(0)
       questions.value = []
-      timers.setTimeout(() => {
-        void loadPaper().then((list) => {
-          questions.value = drawRun(list ?? [], parseDrawTable(query.takeTypeNumList), random)
-        })
-      }, DRAW_DELAY_MS)
+      timers.setTimeout(() => void draw(), DRAW_DELAY_MS)
     })
   }
 

@@ -16,7 +16,7 @@ const withResults = (query: Query, examType: number) =>
 export const isAnswered = (q: Pick<ExamDetail, 'result'>) => q.result !== undefined && q.result !== null
 
 export function useSortSetup(query: Query) {
-  const paper = useRequest(() => withResults(query, ExamType.sort), { initial: [] as ExamDetail[], pick: (r) => listOf(r.data), delayMs: 100 })
+  const paper = useRequest(() => withResults(query, ExamType.sort), { initial: [] as ExamDetail[], pick: (r) => listOf(r.data), delayMs: 100, firstLoad: true })
   const answered = computed(() => paper.data.value.filter(isAnswered).length)
   const unanswered = computed(() => paper.data.value.length - answered.value)
 
