@@ -295,9 +295,12 @@ test('the wallet reads the balance right before paying: a paid top-up whose repl
   const topUp = topPage(page).getByRole('button', { name: '立即充值' })
   const choose = () => topPage(page).getByRole('radio', { name: '100元 送10元' }).click()
   await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  // a failed first load offers the load again; the page under it read nothing
   await expect(balance).toHaveText('￥')
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(balance).toHaveText('￥200')
 
-  // paid, the notify's reply lost: against an opening read that failed, then one gone stale
+  // paid, the notify's reply lost: against the read right before paying, then one gone stale
   for (const [set, after] of [[null, 310], [50, 160]] as const) {
     if (set !== null) await server.control('POST', '/shop/account', { userId: 10001, balance: set })
     await choose()
