@@ -163,7 +163,10 @@ if (typeof document !== 'undefined') {
     'focusin',
     (e) => {
       if (!(e.target instanceof HTMLElement)) return
-      recent.push(spotOf(e.target))
+      // a stand-in holds the focus for the control it stands in for
+      const standing = e.target === standIn?.at
+      if (!standing && e.target !== standIn?.for.el) endStandIn()
+      recent.push(standing ? standIn!.for : spotOf(e.target))
       if (recent.length > 8) recent.shift()
     },
     true,
@@ -173,6 +176,7 @@ if (typeof document !== 'undefined') {
 
 function openerOf(el: HTMLElement): FocusSpot | null {
   const active = document.activeElement
+  if (standIn && active === standIn.at) return standIn.for
   if (active instanceof HTMLElement && active !== document.body && !el.contains(active)) return spotOf(active)
   for (let i = recent.length - 1; i >= 0; i--) {
     const r = recent[i]!
@@ -213,7 +217,8 @@ function usable(el: HTMLElement): boolean {
 }
 
 /** Where focus goes when the control of `spot` can no longer hold it: the same control drawn anew,
- * else the nearest control after it (before it, at the end) in its nearest box that still has one. */
+ * else the first control drawn in its place, else the next control after it (the last before it, at
+ * the end). */
 export function successorOf(spot: FocusSpot): HTMLElement | null {
   const top = topLive()
   const scope = top?.el ?? document.querySelector<HTMLElement>('[data-page-host]:not([aria-hidden="true"])')
@@ -222,22 +227,33 @@ export function successorOf(spot: FocusSpot): HTMLElement | null {
   if (!stops.length) return scope
   const same = stops.find((c) => nameOf(c) === spot.name && spot.path.some((p) => p.isConnected && p.contains(c)))
   if (same) return same
-  for (const box of spot.path) {
-    if (!box.isConnected || !scope.contains(box)) continue
-    const within = stops.filter((c) => box.contains(c))
-    if (!within.length) continue
-    if (!spot.el.isConnected) return within[0]!
-    return within.find((c) => spot.el.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING) ?? within[within.length - 1]!
+  // the nearest of the control and its boxes that is still there stands in for it
+  const ref = [spot.el, ...spot.path].find((n) => n.isConnected && scope.contains(n))
+  if (!ref || ref === scope) return stops[0]!
+  if (ref !== spot.el) {
+    const inside = stops.find((c) => ref.contains(c))
+    if (inside) return inside
   }
-  return stops[0]!
+  const after = stops.find((c) => !ref.contains(c) && ref.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING)
+  return after ?? stops[stops.length - 1]!
 }
 
 // Chrome moves focus to the document when the focused control is removed, disabled or hidden; a
 // frame later (the control may be drawn anew) the successor takes it, unless something else has.
+// A control disabled by its own tap (a button that waits for its reply) may come back: while the
+// successor stands in for it and keeps the focus untouched, the control takes it back once enabled,
+// and a layer opened meanwhile counts the control as its opener.
+let standIn: { at: HTMLElement; for: FocusSpot; watch: MutationObserver } | undefined
+
+function endStandIn() {
+  standIn?.watch.disconnect()
+  standIn = undefined
+}
+
 function onFocusOut(e: FocusEvent): void {
   if (e.relatedTarget || !(e.target instanceof HTMLElement)) return
   const spot = recent[recent.length - 1]
-  if (!spot || spot.el !== e.target) return
+  if (!spot || (spot.el !== e.target && standIn?.at !== e.target)) return
   requestAnimationFrame(() => {
     const now = document.activeElement
     if ((now && now !== document.body) || awaiting || usable(spot.el)) return
@@ -247,6 +263,18 @@ function onFocusOut(e: FocusEvent): void {
     if (to.matches(SCOPE)) focusRoot(to)
     else if (layer) focus(to, layer)
     else to.focus()
+    if (!spot.el.isConnected || document.activeElement !== to) return
+    endStandIn()
+    const el = spot.el as HTMLButtonElement
+    const watch = new MutationObserver(() => {
+      if (el.disabled) return
+      const here = document.activeElement === to
+      endStandIn()
+      if (here && usable(el)) focus(el)
+    })
+    watch.observe(el, { attributes: true, attributeFilter: ['disabled'] })
+    standIn = { at: to, for: spot, watch }
+    if (recent[recent.length - 1]?.el === to) recent[recent.length - 1] = spot
   })
 }
 
