@@ -172,6 +172,7 @@ if (typeof document !== 'undefined') {
     true,
   )
   document.addEventListener('focusout', onFocusOut, true)
+  for (const type of ['keydown', 'pointerdown'] as const) document.addEventListener(type, () => endStandIn(), true)
 }
 
 function openerOf(el: HTMLElement): FocusSpot | null {
@@ -217,8 +218,8 @@ function usable(el: HTMLElement): boolean {
 }
 
 /** Where focus goes when the control of `spot` can no longer hold it: the same control drawn anew,
- * else the first control drawn in its place, else the next control after it (the last before it, at
- * the end). */
+ * else the first control drawn in its place, else the next control after it in the nearest box that
+ * has others (the box's first, when none comes after: a question's first option after 下一题). */
 export function successorOf(spot: FocusSpot): HTMLElement | null {
   const top = topLive()
   const scope = top?.el ?? document.querySelector<HTMLElement>('[data-page-host]:not([aria-hidden="true"])')
@@ -234,15 +235,16 @@ export function successorOf(spot: FocusSpot): HTMLElement | null {
     const inside = stops.find((c) => ref.contains(c))
     if (inside) return inside
   }
-  const after = stops.find((c) => !ref.contains(c) && ref.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING)
-  return after ?? stops[stops.length - 1]!
+  for (let box = ref.parentElement; box && scope.contains(box); box = box.parentElement) {
+    const within = stops.filter((c) => box!.contains(c) && !ref.contains(c))
+    if (within.length) return within.find((c) => ref.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING) ?? within[0]!
+  }
+  return stops[0]!
 }
 
-// Chrome moves focus to the document when the focused control is removed, disabled or hidden; a
-// frame later (the control may be drawn anew) the successor takes it, unless something else has.
 // A control disabled by its own tap (a button that waits for its reply) may come back: while the
-// successor stands in for it and keeps the focus untouched, the control takes it back once enabled,
-// and a layer opened meanwhile counts the control as its opener.
+// successor stands in for it and nobody touches a key or the screen, the control takes it back once
+// enabled, and a layer opened meanwhile counts the control as its opener.
 let standIn: { at: HTMLElement; for: FocusSpot; watch: MutationObserver } | undefined
 
 function endStandIn() {
@@ -330,12 +332,17 @@ function giveBack(layer: HTMLElement, spot: FocusSpot | null) {
     document.removeEventListener('focusin', stop, true)
     clearTimeout(timer)
   }
+  // the opener may also be drawn away meanwhile (a bar that changes with the reply): then its successor
   const watch = new MutationObserver(() => {
-    if ((opener as HTMLButtonElement).disabled) return
+    if (opener.isConnected && (opener as HTMLButtonElement).disabled) return
     stop()
-    if (opener.isConnected && lost(layer)) focus(opener)
+    if (!lost(layer)) return
+    if (opener.isConnected) return focus(opener)
+    const to = successorOf(spot)
+    if (to && !to.matches(SCOPE)) focus(to)
   })
-  watch.observe(opener, { attributes: true, attributeFilter: ['disabled'] })
+  const box = spot.path[spot.path.length - 1] ?? opener
+  watch.observe(box, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled'] })
   document.addEventListener('focusin', stop, true)
   const timer = setTimeout(stop, 10_000)
 }
