@@ -347,6 +347,11 @@ function giveBack(layer: HTMLElement, spot: FocusSpot | null) {
   const timer = setTimeout(stop, 10_000)
 }
 
+/** What opened the layer `el` holding focus now: a layer hidden for a while keeps it for its return. */
+export function openerFor(el: HTMLElement): HTMLElement | null {
+  return stack.find((t) => t.el === el)?.opener?.el ?? null
+}
+
 /** The number of layers holding focus (read by tests). */
 export const trapDepth = (): number => stack.length
 

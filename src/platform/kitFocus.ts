@@ -2,7 +2,7 @@
 // place rather than on every page: a layer that opens holds focus (focusTrap), Escape does what a
 // tap outside or the layer's cancel would, and a wheel's options move with the arrow keys.
 import { watch } from 'vue'
-import { focusRoot, liveLayer, refreshTraps, spotOf, successorOf, trapFocus, type FocusSpot } from '@/platform/focusTrap'
+import { focusRoot, liveLayer, openerFor, refreshTraps, spotOf, successorOf, trapFocus, type FocusSpot } from '@/platform/focusTrap'
 import { topPage } from '@/platform/navigation'
 
 const LAYER = 'van-popup'
@@ -12,6 +12,8 @@ interface Held {
   /** the page the layer belongs to: while that page is covered, the layer hides with it */
   owner: HTMLElement | null
   release: (() => void) | null
+  /** what opened it, kept while it hides with its page */
+  opener?: HTMLElement | null
   /** the layer's own subtree, dressed again when the kit draws it anew */
   watcher: MutationObserver
 }
@@ -140,8 +142,9 @@ function syncLayers() {
     setCovered(el, covered)
     if (!covered && !h.release) {
       const overlay = overlayOf(el)
-      h.release = trapFocus(el, { escape: () => cancelLayer(el), initial: '.van-picker-column__item--selected', keep: overlay ? [overlay] : [] })
+      h.release = trapFocus(el, { escape: () => cancelLayer(el), initial: '.van-picker-column__item--selected', keep: overlay ? [overlay] : [], opener: h.opener })
     } else if (covered && h.release) {
+      h.opener = openerFor(el)
       h.release()
       h.release = null
     }
