@@ -493,3 +493,17 @@ test('a 401 while a picker drawn over the whole app is open: it hides under the 
   await expect(wheel).toBeHidden()
   await expect(row).toBeFocused()
 })
+
+test('rings in boxes that clip are drawn inside the control: 我的\'s service rows, the tab bar, the ticker', async ({ page, openApp }) => {
+  const inside = async (target: ReturnType<typeof topPage>) => {
+    await tabTo(page, target, { max: 80 })
+    return target.evaluate((el) => getComputedStyle(el).outlineOffset)
+  }
+  await openApp('/pages/user/user', { as: DEMO.worker })
+  const row = topPage(page).getByRole('listitem').getByRole('button', { name: /联系客服/ })
+  const tab = page.getByRole('tab', { name: '我的' })
+  expect([await inside(row), await inside(tab)]).toEqual(['-4px', '-4px'])
+  await page.screenshot({ path: test.info().outputPath('ring-tab.png') })
+  await openApp('', { as: DEMO.worker })
+  expect(await inside(topPage(page).getByTestId('ticker-title').first())).toBe('-4px')
+})
