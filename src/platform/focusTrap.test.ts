@@ -119,11 +119,11 @@ describe('trapFocus', () => {
     await vi.waitFor(() => expect(active()).toBe('pay'))
   })
 
-  it('counts what Tab can reach: no disabled, hidden or negative-index control, a wheel once at its chosen option', () => {
+  it('counts what Tab can reach: no disabled, hidden or negative-index control, a listbox once at its chosen option', () => {
     const el = layer(`
       <button data-n="a">a</button><button disabled>x</button><span tabindex="-1">x</span>
       <div style="display: none"><button>x</button></div><button hidden>x</button>
-      <ul><li class="van-picker-column__item" tabindex="0">1</li><li class="van-picker-column__item van-picker-column__item--selected" tabindex="0" data-n="w">2</li><li class="van-picker-column__item" tabindex="0">3</li></ul>
+      <ul role="listbox"><li role="option" aria-selected="false" tabindex="0">1</li><li role="option" aria-selected="true" tabindex="0" data-n="w">2</li><li role="option" aria-selected="false" tabindex="0">3</li></ul>
       <a href="#" data-n="link">l</a>`)
     expect(tabStops(el).map((e) => e.dataset.n)).toEqual(['a', 'w', 'link'])
   })

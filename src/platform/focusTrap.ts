@@ -32,14 +32,14 @@ function shown(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true
 }
 
-/** The controls Tab reaches inside a layer, in order; a wheel's options count once, at its chosen one. */
+/** The controls Tab reaches inside a layer, in order; a listbox's options count once, at its chosen one. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) =>
       el.tabIndex >= 0 &&
       !(el as HTMLButtonElement).disabled &&
       el.getAttribute('aria-hidden') !== 'true' &&
-      !(el.classList.contains('van-picker-column__item') && !el.classList.contains('van-picker-column__item--selected')) &&
+      !(el.getAttribute('role') === 'option' && el.getAttribute('aria-selected') !== 'true') &&
       shown(el),
   )
 }

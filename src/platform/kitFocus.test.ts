@@ -114,7 +114,8 @@ describe('the kit layers', () => {
     opener.focus()
     const page = document.body.appendChild(document.createElement('main'))
     const asked = modal({ content: '确认将这个地址删除吗？', cancelText: '我再想想' })
-    await vi.waitFor(() => expect(focusedText()).toBe('我再想想'))
+    // the first modal loads the dialog's chunk
+    await vi.waitFor(() => expect(focusedText()).toBe('我再想想'), { timeout: 5000 })
     // a named modal: without a title its text names it (by its element, not by the text itself)
     const dialog = document.querySelector<HTMLElement>('.van-dialog')!
     const named = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')
