@@ -1,6 +1,7 @@
-// axe-core over every route, signed in, once the page's data has come: no critical or serious
-// violation, one main landmark holding all content, except the contrast of the named colours
-// that the README lists (the app's design keeps those).
+// axe-core over every route, signed in, once the page's data has come, and over the states past
+// the first one (every kind of layer, tabs and sections opened, a form's error, an empty list, a
+// failed load): no critical or serious violation, one main landmark holding all content, except
+// the contrast of the named colours that the README lists (the app's design keeps those).
 import { createRequire } from 'node:module'
 import { readFileSync, writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
@@ -266,7 +267,7 @@ const STATES: Record<string, State> = {
   'the image preview (a sample)': { route: 'pages/signUp/info', query: 'id=1', layer: true, act: async (p) => {
     await signUpSheet(p)
     await p.getByRole('button', { name: '查看身份证正面样例' }).click()
-    await expect(p.locator('.van-image-preview img').first()).toBeVisible()
+    await expect(p.getByRole('dialog', { name: '图片预览' }).getByRole('img').first()).toBeVisible()
   } },
   'the cashier': { route: 'pages/shop/detail', query: 'id=3', layer: true, act: async (p) => {
     await tap(p, '立即购买')
