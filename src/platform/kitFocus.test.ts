@@ -188,3 +188,20 @@ describe('the kit layers as modals', () => {
     w.unmount()
   })
 })
+
+it('rows added to a list are not looked into: only the kit\'s layers wake the focus observer', async () => {
+  const list = document.body.appendChild(document.createElement('ul'))
+  await flushPromises()
+  const looks = vi.spyOn(document, 'getElementsByClassName')
+  const rows = vi.spyOn(Element.prototype, 'querySelector')
+  for (let i = 0; i < 200; i++) list.insertAdjacentHTML('beforeend', '<li><button>row</button><span><i></i></span></li>')
+  await flushPromises()
+  expect([looks.mock.calls.length, rows.mock.calls.length]).toEqual([0, 0])
+  const popup = document.createElement('div')
+  popup.className = 'van-popup'
+  document.body.append(popup)
+  await flushPromises()
+  expect(looks).toHaveBeenCalled()
+  looks.mockRestore()
+  rows.mockRestore()
+})
