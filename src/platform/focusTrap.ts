@@ -265,19 +265,22 @@ function onFocusOut(e: FocusEvent): void {
     if (to.matches(SCOPE)) focusRoot(to)
     else if (layer) focus(to, layer)
     else to.focus()
-    if (!spot.el.isConnected || document.activeElement !== to) return
-    endStandIn()
-    const el = spot.el as HTMLButtonElement
-    const watch = new MutationObserver(() => {
-      if (el.disabled) return
-      const here = document.activeElement === to
-      endStandIn()
-      if (here && usable(el)) focus(el)
-    })
-    watch.observe(el, { attributes: true, attributeFilter: ['disabled'] })
-    standIn = { at: to, for: spot, watch }
-    if (recent[recent.length - 1]?.el === to) recent[recent.length - 1] = spot
+    if (spot.el.isConnected && document.activeElement === to) stand(to, spot)
   })
+}
+
+function stand(at: HTMLElement, spot: FocusSpot): void {
+  endStandIn()
+  const el = spot.el as HTMLButtonElement
+  const watch = new MutationObserver(() => {
+    if (el.disabled) return
+    const here = document.activeElement === at
+    endStandIn()
+    if (here && usable(el)) focus(el)
+  })
+  watch.observe(el, { attributes: true, attributeFilter: ['disabled'] })
+  standIn = { at, for: spot, watch }
+  if (recent[recent.length - 1]?.el === at) recent[recent.length - 1] = spot
 }
 
 /** Holds focus in `el` until the returned release is called; release hands focus back to the opener. */
@@ -325,6 +328,12 @@ function giveBack(layer: HTMLElement, spot: FocusSpot | null) {
   }
   focus(opener)
   if (document.activeElement === opener || !(opener as HTMLButtonElement).disabled) return
+  // the opener waits for its reply: a successor stands in for it meanwhile
+  const to = successorOf(spot)
+  if (to && to !== opener && !to.matches(SCOPE) && !layer.contains(to)) {
+    focus(to, topLive()?.el)
+    if (document.activeElement === to) return stand(to, spot)
+  }
   awaiting = true
   const stop = () => {
     awaiting = false
