@@ -269,6 +269,13 @@ const STATES: Record<string, State> = {
     await p.getByRole('button', { name: '查看身份证正面样例' }).click()
     await expect(p.getByRole('dialog', { name: '图片预览' }).getByRole('img').first()).toBeVisible()
   } },
+  'the reveal popup (a mock exam)': { route: 'pages/promote/exam', query: 'paperId=1&title=数控车工中级理论考试&examType=0&examId=1', layer: true, act: async (p) => {
+    await tap(p, '模拟考试', false)
+    await expect(topPage(p).getByText('1 /23')).toBeVisible()
+    await tap(p, '错')
+    await tap(p, '下一题')
+    await shown(p, '正确答案:')
+  } },
   'the cashier': { route: 'pages/shop/detail', query: 'id=3', layer: true, act: async (p) => {
     await tap(p, '立即购买')
     await p.locator('[data-test="spec-popup"]').getByRole('button', { name: '立即购买' }).click()

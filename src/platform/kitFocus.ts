@@ -55,20 +55,37 @@ const NAME = '.van-dialog__header, .van-picker__title, .van-action-sheet__header
 const TEXT = '.van-dialog__message, .van-action-sheet__description, [data-layer-text]'
 const CLOSE = '.van-popup__close-icon, .van-image-preview__close-icon'
 
+function firstLine(el: HTMLElement): string {
+  const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    const t = n.textContent?.trim()
+    if (t) return t.slice(0, 30)
+  }
+  return ''
+}
+
 /** Names a layer by its title element and describes it by its text; a layer without one is named by what it is. */
 function nameLayer(el: HTMLElement): void {
   el.setAttribute('aria-modal', 'true')
   if (el.getAttribute('role') !== 'dialog') el.setAttribute('role', 'dialog')
   const title = [...el.querySelectorAll<HTMLElement>(NAME)].find((t) => t.textContent?.trim())
   const text = el.querySelector<HTMLElement>(TEXT)
-  if (el.hasAttribute('aria-label')) el.removeAttribute('aria-labelledby')
-  else if (title) el.setAttribute('aria-labelledby', idOf(title))
-  else if (text?.textContent?.trim()) el.setAttribute('aria-labelledby', idOf(text))
-  else {
+  const inner = el.querySelector('[role="dialog"][aria-label]')?.getAttribute('aria-label')
+  // a name the page gave stays; one the kit gave is given again as the layer changes
+  const given = el.hasAttribute('aria-label') && !el.hasAttribute('data-kit-named')
+  if (given) el.removeAttribute('aria-labelledby')
+  else if (title || text?.textContent?.trim()) {
+    el.removeAttribute('aria-label')
+    el.removeAttribute('data-kit-named')
+    el.setAttribute('aria-labelledby', idOf(title ?? text!))
+  } else {
+    el.setAttribute('data-kit-named', '')
     el.removeAttribute('aria-labelledby')
-    el.setAttribute('aria-label', el.classList.contains('van-image-preview') ? '图片预览' : el.querySelector('.van-picker') ? '请选择' : '弹窗')
+    // a layer with no title is named by what it is, or by its first line
+    const line = firstLine(el)
+    el.setAttribute('aria-label', inner || (el.classList.contains('van-image-preview') ? '图片预览' : el.querySelector('.van-picker') ? '请选择' : line || '弹窗'))
   }
-  if (text && (title || el.hasAttribute('aria-label')) && text.textContent?.trim()) el.setAttribute('aria-describedby', idOf(text))
+  if (text && (title || given) && text.textContent?.trim()) el.setAttribute('aria-describedby', idOf(text))
 }
 
 /** A wheel is a labelled listbox of options, the chosen one selected and the one Tab stop. */
