@@ -64,13 +64,19 @@ function firstLine(el: HTMLElement): string {
   return ''
 }
 
-/** Names a layer by its title element and describes it by its text; a layer without one is named by what it is. */
+/** Names a layer by its title element and describes it by its text; a layer without one is named by what it is, or by its first line. */
 function nameLayer(el: HTMLElement): void {
+  // a page's own dialog drawn inside the kit's popup is the one dialog; the popup is only its box
+  const inner = el.querySelector<HTMLElement>('[role="dialog"]')
+  if (inner) {
+    for (const a of ['role', 'aria-modal', 'aria-label', 'aria-labelledby', 'aria-describedby', 'data-kit-named']) el.removeAttribute(a)
+    inner.setAttribute('aria-modal', 'true')
+    return
+  }
   el.setAttribute('aria-modal', 'true')
   if (el.getAttribute('role') !== 'dialog') el.setAttribute('role', 'dialog')
   const title = [...el.querySelectorAll<HTMLElement>(NAME)].find((t) => t.textContent?.trim())
   const text = el.querySelector<HTMLElement>(TEXT)
-  const inner = el.querySelector('[role="dialog"][aria-label]')?.getAttribute('aria-label')
   // a name the page gave stays; one the kit gave is given again as the layer changes
   const given = el.hasAttribute('aria-label') && !el.hasAttribute('data-kit-named')
   if (given) el.removeAttribute('aria-labelledby')
@@ -83,7 +89,7 @@ function nameLayer(el: HTMLElement): void {
     el.removeAttribute('aria-labelledby')
     // a layer with no title is named by what it is, or by its first line
     const line = firstLine(el)
-    el.setAttribute('aria-label', inner || (el.classList.contains('van-image-preview') ? '图片预览' : el.querySelector('.van-picker') ? '请选择' : line || '弹窗'))
+    el.setAttribute('aria-label', el.classList.contains('van-image-preview') ? '图片预览' : el.querySelector('.van-picker') ? '请选择' : line || '弹窗')
   }
   if (text && (title || given) && text.textContent?.trim()) el.setAttribute('aria-describedby', idOf(text))
 }
