@@ -326,6 +326,8 @@ function giveBack(layer: HTMLElement, spot: FocusSpot | null) {
     else focus(to, topLive()?.el)
     return
   }
+  // a page that held the focus itself (it was opened, nothing in it focused yet) takes it back so
+  if (opener.matches(SCOPE)) return focusRoot(opener)
   focus(opener)
   if (document.activeElement === opener || !(opener as HTMLButtonElement).disabled) return
   // the opener waits for its reply: a successor stands in for it meanwhile
