@@ -1,6 +1,7 @@
-// axe-core over every route, signed in, once the page's data has come: no critical or serious
-// violation, one main landmark holding all content, except the contrast of the named colours
-// that the README lists (the app's design keeps those).
+// axe-core over every route, signed in, once the page's data has come, and over the states past
+// the first one (every kind of layer, tabs and sections opened, a form's error, an empty list, a
+// failed load): no critical or serious violation, one main landmark holding all content, except
+// the contrast of the named colours that the README lists (the app's design keeps those).
 import { createRequire } from 'node:module'
 import { readFileSync, writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
@@ -106,8 +107,8 @@ function settled(page: Page, pending: { n: number }) {
     .toBe(true)
 }
 
-async function scan(page: Page, server: StandIn, route: string): Promise<Found[]> {
-  const how = OPEN[route] ?? {}
+async function scan(page: Page, server: StandIn, route: string, state?: State): Promise<Found[]> {
+  const how = state ?? OPEN[route] ?? {}
   const session = await server.session(how.as ?? DEMO.worker)
   await page.context().clearCookies()
   await page.evaluate((s) => {
@@ -119,9 +120,15 @@ async function scan(page: Page, server: StandIn, route: string): Promise<Found[]
   await page.goto(`/?open=${encodeURIComponent(route)}#/${route}${how.query ? `?${how.query}` : ''}`, { waitUntil: 'domcontentloaded' })
   await settled(page, pendingOf(page))
   await expect(topPage(page)).toHaveAttribute('data-route', `/${route}`)
+  if (state) {
+    await state.act(page, server)
+    await settled(page, pendingOf(page))
+    // the layers' transitions have ended
+    await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  }
   // axe reads the contrast of what is on screen only: the window grows to the page's whole height
   // (the page's scroll area with it), so no line below the fold goes unchecked
-  const tall = await topPage(page).getByRole('main').evaluate((el) => el.scrollHeight - el.clientHeight)
+  const tall = state?.layer ? 0 : await topPage(page).getByRole('main').evaluate((el) => el.scrollHeight - el.clientHeight)
   if (tall > 0) {
     await page.setViewportSize({ width: 390, height: Math.min(844 + tall, 12000) })
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
@@ -203,6 +210,131 @@ for (let g = 0; g < GROUPS; g++) {
     expect(summary).toEqual([])
   })
 }
+
+/** A state past the first one: a route opened as in OPEN, then `act` brings up what is scanned. */
+interface State {
+  route: string
+  query?: string
+  as?: string
+  /** a layer is open: the window keeps its size (the page behind is out of the tree) */
+  layer?: boolean
+  act: (page: Page, server: StandIn) => Promise<unknown>
+}
+
+const tap = (page: Page, name: string | RegExp, exact = true) => topPage(page).getByRole('button', { name, exact }).first().click({ timeout: 8000 })
+const shown = (page: Page, name: string | RegExp) => expect(page.getByRole('dialog', { name })).toBeVisible()
+const signUpSheet = async (page: Page) => {
+  await tap(page, '点击填写')
+  await expect(page.locator('[data-test="sign-up-sheet"]')).toBeVisible()
+}
+
+/** Every kind of layer on a route that has it, the tabs and sections opened, errors, empty lists and a failed load. */
+const STATES: Record<string, State> = {
+  'the modal (delete an address)': { route: 'pages/user/address/action', query: 'id=1', layer: true, act: async (p) => {
+    await tap(p, '删除')
+    await expect(p.getByRole('dialog', { name: '确认将这个地址删除吗？' })).toBeVisible()
+  } },
+  'a popup (the goods variants)': { route: 'pages/shop/detail', query: 'id=3', layer: true, act: async (p) => {
+    await tap(p, '立即购买')
+    await expect(p.locator('[data-test="spec-popup"]')).toBeVisible()
+  } },
+  'an action sheet (task files)': { route: 'pages/team/rate', query: 'id=1', layer: true, act: async (p) => {
+    await tap(p, /^上传材料/, false)
+    await shown(p, '任务文件上传')
+  } },
+  'a list picker (职称)': { route: 'pages/user/userDetail', layer: true, act: async (p) => {
+    await topPage(p).locator('[data-test="row-position"]').click()
+    await expect(p.getByRole('listbox')).toBeVisible()
+  } },
+  'the date picker (入学时间)': { route: 'pages/user/userDetail', layer: true, act: async (p) => {
+    await topPage(p).locator('[data-test="row-inSchoolDate"]').click()
+    await expect(p.getByRole('listbox')).toHaveCount(3)
+  } },
+  'the area popup': { route: 'pages/user/address/action', layer: true, act: async (p) => {
+    await topPage(p).locator('[data-test="area-field"]').click()
+    await expect(p.locator('[data-test="area-popup"]')).toBeVisible()
+  } },
+  'the city picker': { route: 'pages/coop/index', layer: true, act: async (p) => {
+    await topPage(p).locator('[data-test="city-filter"]').click()
+    await shown(p, '城市筛选')
+  } },
+  'the sign-up sheet': { route: 'pages/signUp/info', query: 'id=1', layer: true, act: signUpSheet },
+  'the cascade picker (现工种)': { route: 'pages/signUp/info', query: 'id=1', layer: true, act: async (p) => {
+    await signUpSheet(p)
+    await p.locator('[data-test="row-workTypeName"]').getByRole('button').first().click()
+    await expect(p.getByRole('listbox').first()).toBeVisible()
+  } },
+  'the image preview (a sample)': { route: 'pages/signUp/info', query: 'id=1', layer: true, act: async (p) => {
+    await signUpSheet(p)
+    await p.getByRole('button', { name: '查看身份证正面样例' }).click()
+    await expect(p.getByRole('dialog', { name: '图片预览' }).getByRole('img').first()).toBeVisible()
+  } },
+  'the reveal popup (a mock exam)': { route: 'pages/promote/exam', query: 'paperId=1&title=数控车工中级理论考试&examType=0&examId=1', layer: true, act: async (p) => {
+    await tap(p, '模拟考试', false)
+    await expect(topPage(p).getByText('1 /23')).toBeVisible()
+    await tap(p, '错')
+    await tap(p, '下一题')
+    await shown(p, '正确答案:')
+  } },
+  'the cashier': { route: 'pages/shop/detail', query: 'id=3', layer: true, act: async (p) => {
+    await tap(p, '立即购买')
+    await p.locator('[data-test="spec-popup"]').getByRole('button', { name: '立即购买' }).click()
+    await topPage(p).getByRole('radio', { name: '支付宝支付' }).click()
+    await topPage(p).locator('[data-test="pay"]').click()
+    await shown(p, '收银台')
+  } },
+  'the document viewer (a PDF)': { route: 'pages/article/info', query: 'id=301', layer: true, act: async (p) => {
+    await tap(p, '附件1: 安全操作规程.pdf')
+    await expect(p.getByRole('dialog', { name: '安全操作规程.pdf' }).locator('canvas').first()).toBeVisible()
+  } },
+  'the document viewer (a picture)': { route: 'pages/article/info', query: 'id=301', layer: true, act: async (p) => {
+    await tap(p, '附件2: 现场照片.png')
+    await expect(p.getByRole('dialog', { name: '现场照片.png' }).getByRole('img')).toBeVisible()
+  } },
+  'another tab (orders, 待付款)': { route: 'pages/user/order/list', query: 'tab=2', act: (p) => topPage(p).getByRole('tab', { name: '待付款' }).click() },
+  'a section opened (提升, 展开)': { route: 'pages/promote/promote', act: (p) => tap(p, '展开') },
+  'a form with its error (a new address)': { route: 'pages/user/address/action', act: async (p) => {
+    await tap(p, '立即保存')
+    await expect(p.getByRole('alert')).toBeVisible()
+  } },
+  'an empty list (no unit in the city)': { route: 'pages/coop/index', act: async (p) => {
+    await topPage(p).locator('[data-test="city-filter"]').click()
+    const picker = p.getByRole('dialog', { name: '城市筛选' })
+    await picker.getByRole('option').last().click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(topPage(p).locator('[data-test="empty"]')).toBeVisible()
+  } },
+  'a failed load (the questionnaire)': { route: 'pages/promote/promote', act: async (p, server) => {
+    await server.fault({ path: '/api/cms/form/info', times: 1, code: 1, message: '问卷不存在' })
+    await p.evaluate(() => location.hash = '#/pages/promote/survey?formId=2')
+    await expect(topPage(p).locator('[data-test="load-failed"]')).toBeVisible()
+  } },
+}
+
+test.describe('axe past the first state', () => {
+  const names = Object.keys(STATES)
+  const PARTS = 3
+  for (let g = 0; g < PARTS; g++) {
+    const part = names.filter((_, i) => i % PARTS === g)
+    test(`axe: states ${g + 1} of ${PARTS} (${part[0]} …)`, async ({ page, server }) => {
+      test.setTimeout(120000)
+      pendingOf(page)
+      await page.goto('/', { waitUntil: 'domcontentloaded' })
+      const report: Record<string, Found[]> = {}
+      for (const name of part) {
+        const state = STATES[name]!
+        try {
+          report[name] = failing(await scan(page, server, state.route, state))
+        } catch (e) {
+          report[name] = [{ id: 'not reached', impact: null, nodes: [{ target: String(e).slice(0, 300), html: '' }] }]
+        }
+      }
+      if (process.env.AXE_REPORT) writeFileSync(`${process.env.AXE_REPORT}.s${g}.json`, JSON.stringify(report, null, 1))
+      const summary = Object.entries(report).flatMap(([name, list]) => list.map((v) => `${name}: ${v.id} (${v.impact}) ${v.nodes.length}× ${v.nodes[0]!.target} ${v.nodes[0]!.html}`))
+      expect(summary).toEqual([])
+    })
+  }
+})
 
 test('a figure and a switch that are not buttons answer Enter and Space; the calendar walks by arrow keys', async ({ page, openApp }) => {
   await openApp('/pages/user/user', { as: DEMO.worker })

@@ -331,3 +331,180 @@ test('the focus ring: drawn in the theme blue on a control reached by Tab, not o
   expect((await ring()).outline).toMatch(/^none/)
   await test.info().attach('focused 登录', { body: ringed, contentType: 'image/png' })
 })
+
+const inTop = (page: Page) => page.evaluate(() => {
+  const a = document.activeElement
+  return !!a && a !== document.body && !!a.closest('[data-page-host]:not([aria-hidden="true"])')
+})
+const inertBehind = (page: Page) => topPage(page).evaluate((el) => !!el.closest('[inert]'))
+
+test('the document viewer is a layer: it takes focus, Tab stays in it, the page behind is inert, Escape closes it onto its attachment', async ({ page, openApp }) => {
+  await openApp('/pages/article/info?id=301', { as: DEMO.worker })
+  const attachment = topPage(page).getByRole('button', { name: '附件2: 现场照片.png' })
+  await tabTo(page, attachment)
+  await page.keyboard.press('Enter')
+  const viewer = page.getByRole('dialog', { name: '现场照片.png' })
+  await expect(viewer.getByRole('button', { name: '返回' })).toBeFocused()
+  expect(await viewer.getAttribute('aria-modal')).toBe('true')
+  expect(await inertBehind(page)).toBe(true)
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab')
+    expect(await viewer.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+  }
+  await page.keyboard.press('Escape')
+  await expect(viewer).toHaveCount(0)
+  await expect(attachment).toBeFocused()
+  expect(await inertBehind(page)).toBe(false)
+})
+
+test('Tab in the long sign-up sheet keeps every control it reaches inside the sheet on screen', async ({ page, openApp }) => {
+  await openApp('/pages/signUp/info?id=1', { as: DEMO.worker })
+  await tabTo(page, topPage(page).getByRole('button', { name: '点击填写' }))
+  await page.keyboard.press('Enter')
+  const sheet = page.getByRole('dialog', { name: '预约报名' })
+  await expect(sheet).toBeVisible()
+  expect(await inertBehind(page)).toBe(true)
+  const outside: string[] = []
+  const seen = new Set<string>()
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab')
+    const where = await sheet.evaluate((d) => {
+      const a = document.activeElement as HTMLElement
+      const [r, box] = [a.getBoundingClientRect(), d.getBoundingClientRect()]
+      return { name: `${a.getAttribute('aria-label') ?? a.textContent?.trim().slice(0, 12)}@${Math.round(r.top)}`, inside: d.contains(a), shown: r.top >= box.top - 1 && r.bottom <= box.bottom + 1 }
+    })
+    seen.add(where.name)
+    if (!where.inside || !where.shown) outside.push(where.name)
+  }
+  expect(outside).toEqual([])
+  // the walk went down the sheet, not round a few controls at its head
+  expect(seen.size).toBeGreaterThan(30)
+})
+
+test('after a back, focus is on the control that opened the page: 返回 and the address chosen in the list both land on the address card', async ({ page, openApp }) => {
+  await openApp('/pages/shop/checkout?id=1', { as: DEMO.worker })
+  const card = topPage(page).getByTestId('address-card')
+  await tabTo(page, card)
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/user/address/list')
+  // the new page takes the focus itself, so the next Tab starts inside it
+  expect(await inTop(page)).toBe(true)
+  await tabTo(page, topPage(page).getByRole('button', { name: '返回' }))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shop/checkout')
+  await expect(card).toBeFocused()
+
+  await page.keyboard.press('Enter')
+  const second = topPage(page).getByTestId('address-main').nth(1)
+  await tabTo(page, second)
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shop/checkout')
+  await expect(card).toContainText('东吴北路12号')
+  await expect(card).toBeFocused()
+})
+
+test('focus goes on when its control goes: the next question after 下一题, 进入比赛 after 我要报名, the page after 签到', async ({ page, openApp }) => {
+  await openApp('/pages/match/room?num=5&matchId=1&courseId=101', { as: DEMO.worker })
+  const room = topPage(page)
+  const next = room.getByRole('button', { name: '下一题' })
+  const first = room.getByRole('listitem').first().getByRole('button')
+  await tabTo(page, first)
+  await page.keyboard.press(' ')
+  await tabTo(page, next)
+  await page.keyboard.press('Enter')
+  await expect(room.getByText('2 /5')).toBeVisible()
+  // 下一题 waits for an answer again: focus is on the new question's first option
+  await expect(next).toBeDisabled()
+  await expect(first).toBeFocused()
+
+  await page.goto('/#/pages/match/info?id=6')
+  const join = topPage(page).getByRole('button', { name: '我要报名' })
+  await tabTo(page, join)
+  await page.keyboard.press('Enter')
+  const ask = page.getByRole('dialog', { name: '提示', description: '确认要报名该竞赛吗?' })
+  await tabTo(page, ask.getByRole('button', { name: '确定' }))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page).getByRole('button', { name: '您已报名' })).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '进入比赛' })).toBeFocused()
+
+  await page.goto('/#/pages/user/sign')
+  const sign = topPage(page).getByRole('button', { name: '签到', exact: true })
+  await tabTo(page, sign)
+  await page.keyboard.press('Enter')
+  await expect(sign).toHaveCount(0)
+  await expect.poll(() => inTop(page)).toBe(true)
+})
+
+test('a 401 under an open layer: the log-in page comes over it, the layer hides with its page, focus and Tab are in the log-in page; the layer is back after the log-in', async ({ page, openApp, server }) => {
+  await openApp(HUB, { as: DEMO.worker })
+  await tabTo(page, topPage(page).getByRole('button', { name: '模拟考试' }))
+  await page.keyboard.press('Enter')
+  const paper = topPage(page)
+  await expect(paper.getByText('1 /23')).toBeVisible()
+  // a wrong answer: the reveal popup opens while the wrong-answer record meets an expired session
+  await server.fault({ path: '/api/exam/user-wrong-list/action', code: 401, times: 1 })
+  await tabTo(page, paper.getByRole('button', { name: '错', exact: true }))
+  await page.keyboard.press(' ')
+  await tabTo(page, paper.getByRole('button', { name: '下一题' }))
+  await page.keyboard.press('Enter')
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('/pages/user/login')
+  const reveal = page.getByRole('dialog').filter({ hasText: '正确答案' })
+  await expect(reveal).toBeHidden()
+  const phone = topPage(page).getByPlaceholder('请输入11位手机号')
+  await tabTo(page, phone, { max: 6 })
+  await page.keyboard.type(DEMO.worker)
+  await page.keyboard.press('Tab')
+  await expect(topPage(page).getByPlaceholder('请输入密码')).toBeFocused()
+  await page.keyboard.type(DEMO.password)
+  await tabTo(page, topPage(page).getByRole('button', { name: '登录', exact: true }))
+  await page.keyboard.press('Enter')
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('/pages/exam/exam')
+  // the paper is back with its popup, which holds the focus again
+  await expect(reveal).toBeVisible()
+  await expect(reveal.getByRole('button', { name: '下一题' })).toBeFocused()
+})
+
+test('a 401 while a picker drawn over the whole app is open: it hides under the log-in page and comes back with its page', async ({ page, openApp, server }) => {
+  await openApp('/pages/user/userDetail', { as: DEMO.worker })
+  const row = topPage(page).locator('[data-test="row-position"]')
+  await expect(row).toContainText('初级')
+  await tabTo(page, row)
+  await page.keyboard.press('Enter')
+  const wheel = page.getByRole('listbox')
+  await expect(wheel.getByRole('option', { name: '初级' })).toBeFocused()
+  // the app comes back to the front; the form's reload on show meets an expired session
+  await server.fault({ path: '/api/sys/user-detail/info', code: 401, times: 1 })
+  await page.evaluate(() => {
+    const app = (window as unknown as { __velmora: { app: { hide(): void; show(): void } } }).__velmora.app
+    app.hide()
+    app.show()
+  })
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('/pages/user/login')
+  await expect(wheel).toBeHidden()
+  expect(await inertBehind(page)).toBe(false)
+  await tabTo(page, topPage(page).getByPlaceholder('请输入11位手机号'), { max: 6 })
+  await page.keyboard.type(DEMO.worker)
+  await page.keyboard.press('Tab')
+  await page.keyboard.type(DEMO.password)
+  await tabTo(page, topPage(page).getByRole('button', { name: '登录', exact: true }))
+  await page.keyboard.press('Enter')
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('/pages/user/userDetail')
+  await expect(wheel.getByRole('option', { name: '初级' })).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(wheel).toBeHidden()
+  await expect(row).toBeFocused()
+})
+
+test('rings in boxes that clip are drawn inside the control: 我的\'s service rows, the tab bar, the ticker', async ({ page, openApp }) => {
+  const inside = async (target: ReturnType<typeof topPage>) => {
+    await tabTo(page, target, { max: 80 })
+    return target.evaluate((el) => getComputedStyle(el).outlineOffset)
+  }
+  await openApp('/pages/user/user', { as: DEMO.worker })
+  const row = topPage(page).getByRole('listitem').getByRole('button', { name: /联系客服/ })
+  const tab = page.getByRole('tab', { name: '我的' })
+  expect([await inside(row), await inside(tab)]).toEqual(['-4px', '-4px'])
+  await page.screenshot({ path: test.info().outputPath('ring-tab.png') })
+  await openApp('', { as: DEMO.worker })
+  expect(await inside(topPage(page).getByTestId('ticker-title').first())).toBe('-4px')
+})

@@ -5,8 +5,9 @@ const sent = async (server: StandIn, path: string, method = 'POST') => (await se
 
 /** Chooses an entry of the open picker by its text and confirms it. */
 async function pick(page: Page, text: string) {
-  await page.getByRole('button', { name: text, exact: true }).click()
+  await page.getByRole('option', { name: text, exact: true }).click()
   await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByRole('option', { name: text, exact: true })).toBeHidden()
 }
 
 test('the ladder: the steps of a trade, a certificate added, the ladder moving on', async ({ page, server, openApp }) => {

@@ -211,7 +211,7 @@ test('the coop filters send the type and the city, 重置 clears them; a unit sh
 
   await coop.getByRole('button', { name: '类型' }).click()
   const types = page.getByRole('dialog').filter({ hasText: '类型筛选' })
-  await types.getByRole('button', { name: '企业', exact: true }).click()
+  await types.getByRole('option', { name: '企业', exact: true }).click()
   await types.getByRole('button', { name: '确认' }).click()
   await expect(coop.locator('[data-test="unit"]')).toHaveCount(3)
   await expect(coop.locator('[data-test="type-filter"]')).toHaveText('企业')
@@ -222,7 +222,7 @@ test('the coop filters send the type and the city, 重置 clears them; a unit sh
   await cities.getByRole('button', { name: '确认' }).click()
   await expect(coop.locator('[data-test="city-filter"]')).toHaveText('南宁市')
   await coop.locator('[data-test="city-filter"]').click()
-  await cities.getByRole('button', { name: '柳州市', exact: true }).click()
+  await cities.getByRole('option', { name: '柳州市', exact: true }).click()
   await cities.getByRole('button', { name: '确认' }).click()
   await expect(coop.locator('[data-test="city-filter"]')).toHaveText('柳州市')
   await expect(coop.locator('[data-test="unit"]')).toHaveText([/柳工机械/])

@@ -120,7 +120,7 @@ test('the checks stop in their order; the area is taken from the picker as it mo
 
   await topPage(page).locator('[data-row="organizationType"]').click()
   const typePicker = page.getByRole('dialog').filter({ hasText: '选择企业类型' })
-  await typePicker.getByRole('button', { name: '事业单位' }).click()
+  await typePicker.getByRole('option', { name: '事业单位' }).click()
   await typePicker.getByRole('button', { name: '确认' }).click()
   await expect(field(page, '请选择企业类型')).toHaveValue('事业单位')
 

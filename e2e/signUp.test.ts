@@ -92,6 +92,8 @@ test('a worker signs up from the centre: both card sides, photos, a work entry, 
   await we.getByRole('button', { name: '提交' }).click()
   await expect(we).toBeHidden()
   await expect(page.locator('[data-test="work-exp-entry"]')).toContainText(/\d{4}年\d{2}月\d{2}日~至今/)
+  // focus stays in the form, never falls to the document
+  await expect.poll(() => form.evaluate((d) => d.contains(document.activeElement))).toBe(true)
 
   // the offer needs the contract pages: the first check that fails, and nothing sent
   const submit = form.getByRole('button', { name: '提交' })
@@ -109,6 +111,7 @@ test('a worker signs up from the centre: both card sides, photos, a work entry, 
   await expect(toastText(page)).toHaveText('报名成功')
   await expect(form).toBeHidden()
   await expect(offer.getByRole('button', { name: '编辑' })).toBeVisible()
+  await expect(offer.getByRole('button', { name: '编辑' })).toBeFocused()
   const joins = await server.log('/api/train/train-sign-up-people/join')
   expect(joins).toHaveLength(1)
   const body = joins[0]!.body as Record<string, unknown>

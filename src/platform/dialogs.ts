@@ -146,15 +146,24 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// a button's text in a named colour takes its darker shade of the theme, which reads at 4.5:1
+const TEXT_SHADE: Record<string, string> = {
+  '#00b6ff': 'var(--vm-main-text)',
+  '#ff0000': 'var(--vm-danger-text)',
+  '#999': 'var(--vm-gray-text)',
+  '#999999': 'var(--vm-gray-text)',
+}
+const readable = (c: string) => TEXT_SHADE[c.toLowerCase()] ?? c
+
 /** A modal with or without cancel; resolves with the button pressed. */
 export async function modal(o: ModalOptions): Promise<ModalResult> {
   const base = {
     title: o.title,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor ?? '#00b6ff',
+    confirmButtonColor: readable(o.confirmColor ?? '#00b6ff'),
     cancelButtonText: o.cancelText ?? '取消',
-    cancelButtonColor: o.cancelColor ?? '#000000',
+    cancelButtonColor: readable(o.cancelColor ?? '#000000'),
     closeOnPopstate: false,
     className: o.dismissible ? 'app-modal app-modal-read' : 'app-modal',
   }

@@ -50,13 +50,60 @@ describe('trapFocus', () => {
   })
 
   it('leaves the focus where the user put it, and starts at the control named first', () => {
-    const opener = layer('<button data-n="opener">open</button><button data-n="elsewhere">x</button>')
-    opener.querySelector('button')!.focus()
+    layer('<button data-n="opener">open</button>').querySelector('button')!.focus()
     const release = trapFocus(layer('<button data-n="a">a</button><button data-n="b">b</button>'), { initial: '[data-n="b"]' })
     expect(active()).toBe('b')
-    opener.querySelector<HTMLElement>('[data-n="elsewhere"]')!.focus()
+    // something drawn after the layer opened (another layer of the shell) took the focus
+    layer('<button data-n="elsewhere">x</button>').querySelector<HTMLElement>('button')!.focus()
     release()
     expect(active()).toBe('elsewhere')
+  })
+
+  it('walls off everything but the top layer, its overlay and the shell\'s notes; the wall follows the stack', () => {
+    const app = layer('<div data-page-host><button data-n="page">p</button><p role="status">page note</p></div><div data-layer-keep><p role="alert">toast</p></div>')
+    const overlay = layer('')
+    const sheet = layer('<button data-n="s">s</button>')
+    const releaseSheet = trapFocus(sheet, { keep: [overlay] })
+    const inert = () => [app.firstElementChild, app.lastElementChild, overlay, sheet].map((e) => (e as HTMLElement).inert || !!e!.closest('[inert]'))
+    expect(inert()).toEqual([true, false, false, false])
+    const dialog = layer('<button data-n="d">d</button>')
+    const releaseDialog = trapFocus(dialog)
+    expect(inert()).toEqual([true, false, true, true])
+    releaseDialog()
+    expect([...inert(), active()]).toEqual([true, false, false, false, 's'])
+    releaseSheet()
+    expect(inert()).toEqual([false, false, false, false])
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0)
+  })
+
+  it('a layer hidden with its page answers no key; the live one below it does', () => {
+    const lower = vi.fn()
+    const releaseLower = trapFocus(layer('<button data-n="l">l</button>'), { escape: lower })
+    const covered = layer('<button data-n="c">c</button>')
+    const upper = vi.fn()
+    const releaseUpper = trapFocus(covered, { escape: upper })
+    covered.setAttribute('data-layer-covered', '')
+    key('Escape')
+    expect([lower.mock.calls.length, upper.mock.calls.length]).toEqual([1, 0])
+    releaseUpper()
+    releaseLower()
+  })
+
+  it('Tab scrolls the control it reaches into the layer\'s view', () => {
+    const el = layer('<div data-n="box" style="overflow-y: auto; height: 100px"><button data-n="a">a</button><button data-n="b">b</button></div>')
+    const box = el.firstElementChild as HTMLElement
+    const [a, b] = [...box.querySelectorAll('button')]
+    Object.defineProperty(box, 'scrollHeight', { value: 400 })
+    Object.defineProperty(box, 'clientHeight', { value: 100 })
+    box.getBoundingClientRect = () => ({ top: 0, bottom: 100 }) as DOMRect
+    a!.getBoundingClientRect = () => ({ top: 10, bottom: 40 }) as DOMRect
+    b!.getBoundingClientRect = () => ({ top: 300 - box.scrollTop, bottom: 330 - box.scrollTop }) as DOMRect
+    const release = trapFocus(el)
+    expect([active(), box.scrollTop]).toEqual(['a', 0])
+    key('Tab')
+    expect(active()).toBe('b')
+    expect(box.scrollTop).toBe(238)
+    release()
   })
 
   it('an opener disabled by its own tap (and so unfocused) gets focus back once it is enabled again', async () => {
@@ -72,11 +119,11 @@ describe('trapFocus', () => {
     await vi.waitFor(() => expect(active()).toBe('pay'))
   })
 
-  it('counts what Tab can reach: no disabled, hidden or negative-index control, a wheel once at its chosen option', () => {
+  it('counts what Tab can reach: no disabled, hidden or negative-index control, a listbox once at its chosen option', () => {
     const el = layer(`
       <button data-n="a">a</button><button disabled>x</button><span tabindex="-1">x</span>
       <div style="display: none"><button>x</button></div><button hidden>x</button>
-      <ul><li class="van-picker-column__item" tabindex="0">1</li><li class="van-picker-column__item van-picker-column__item--selected" tabindex="0" data-n="w">2</li><li class="van-picker-column__item" tabindex="0">3</li></ul>
+      <ul role="listbox"><li role="option" aria-selected="false" tabindex="0">1</li><li role="option" aria-selected="true" tabindex="0" data-n="w">2</li><li role="option" aria-selected="false" tabindex="0">3</li></ul>
       <a href="#" data-n="link">l</a>`)
     expect(tabStops(el).map((e) => e.dataset.n)).toEqual(['a', 'w', 'link'])
   })

@@ -112,14 +112,30 @@ describe('the kit layers', () => {
   it('the modal holds focus on its buttons; Escape answers cancel, and a modal without cancel ignores it', async () => {
     const opener = document.body.appendChild(document.createElement('button'))
     opener.focus()
+    const page = document.body.appendChild(document.createElement('main'))
     const asked = modal({ content: '确认将这个地址删除吗？', cancelText: '我再想想' })
-    await vi.waitFor(() => expect(focusedText()).toBe('我再想想'))
+    // the first modal loads the dialog's chunk
+    await vi.waitFor(() => expect(focusedText()).toBe('我再想想'), { timeout: 5000 })
+    // a named modal: without a title its text names it (by its element, not by the text itself)
+    const dialog = document.querySelector<HTMLElement>('.van-dialog')!
+    const named = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')
+    expect([dialog.getAttribute('aria-modal'), named?.textContent?.trim(), page.inert]).toEqual(['true', '确认将这个地址删除吗？', true])
     key('Tab')
     expect(focusedText()).toBe('确定')
     key('Tab')
     expect(focusedText()).toBe('我再想想')
     key('Escape')
     expect(await asked).toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(trapDepth()).toBe(0))
+    expect(page.inert).toBe(false)
+
+    // with a title, the title names it and the text describes it
+    const titled = modal({ title: '提示', content: '确认要报名吗?' })
+    await vi.waitFor(() => expect(focusedText()).toBe('取消'))
+    const ref = (attr: string) => document.getElementById(dialog.getAttribute(attr) ?? '')?.textContent?.trim()
+    expect([ref('aria-labelledby'), ref('aria-describedby')]).toEqual(['提示', '确认要报名吗?'])
+    key('Escape')
+    await titled
     await vi.waitFor(() => expect(trapDepth()).toBe(0))
 
     const told = modal({ content: '请先完善个人信息', showCancel: false })
@@ -130,4 +146,62 @@ describe('the kit layers', () => {
     ;(document.activeElement as HTMLElement).click()
     expect(await told).toEqual({ confirm: true, cancel: false })
   })
+})
+
+describe('the kit layers as modals', () => {
+  it('a wheel is a labelled listbox whose chosen option is selected and the one Tab stop; the overlay takes no Tab', async () => {
+    const w = mount(Wheel, { attachTo: document.body, global: { stubs: { transition: false } } })
+    w.get<HTMLButtonElement>('[data-test="opener"]').element.click()
+    await flushPromises()
+    const list = document.querySelector<HTMLElement>('[role="listbox"]')!
+    expect(list.getAttribute('aria-label')).toBe('请选择')
+    const options = [...list.querySelectorAll<HTMLElement>('[role="option"]')]
+    expect(options.map((o) => [o.textContent, o.getAttribute('aria-selected'), o.tabIndex])).toEqual([
+      ['无职称', 'false', -1],
+      ['初级', 'true', 0],
+      ['中级', 'false', -1],
+      ['副高', 'false', -1],
+      ['正高', 'false', -1],
+    ])
+    key('ArrowDown')
+    await vi.waitFor(() => expect(list.querySelector('[aria-selected="true"]')?.textContent).toBe('中级'))
+    const overlay = document.querySelector<HTMLElement>('.van-overlay')!
+    expect([overlay.tabIndex, overlay.getAttribute('aria-hidden')]).toEqual([-1, 'true'])
+    w.unmount()
+  })
+
+  it('a layer of a page that is covered hides with it and holds no focus; it comes back with its page', async () => {
+    const host = document.body.appendChild(document.createElement('div'))
+    host.setAttribute('data-page-host', '')
+    const w = mount(Wheel, { attachTo: host })
+    w.get<HTMLButtonElement>('[data-test="opener"]').element.click()
+    await flushPromises()
+    const layer = document.querySelector<HTMLElement>('.van-popup')!
+    expect(trapDepth()).toBe(1)
+    // the log-in page comes over the page
+    host.setAttribute('aria-hidden', 'true')
+    key('Tab')
+    expect([layer.hasAttribute('data-layer-covered'), trapDepth()]).toEqual([true, 0])
+    host.removeAttribute('aria-hidden')
+    key('Tab')
+    expect([layer.hasAttribute('data-layer-covered'), trapDepth()]).toEqual([false, 1])
+    w.unmount()
+  })
+})
+
+it('rows added to a list are not looked into: only the kit\'s layers wake the focus observer', async () => {
+  const list = document.body.appendChild(document.createElement('ul'))
+  await flushPromises()
+  const looks = vi.spyOn(document, 'getElementsByClassName')
+  const rows = vi.spyOn(Element.prototype, 'querySelector')
+  for (let i = 0; i < 200; i++) list.insertAdjacentHTML('beforeend', '<li><button>row</button><span><i></i></span></li>')
+  await flushPromises()
+  expect([looks.mock.calls.length, rows.mock.calls.length]).toEqual([0, 0])
+  const popup = document.createElement('div')
+  popup.className = 'van-popup'
+  document.body.append(popup)
+  await flushPromises()
+  expect(looks).toHaveBeenCalled()
+  looks.mockRestore()
+  rows.mockRestore()
 })
