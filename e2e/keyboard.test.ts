@@ -382,7 +382,11 @@ test('Tab in the long sign-up sheet keeps every control it reaches inside the sh
 })
 
 test('after a back, focus is on the control that opened the page: 返回 and the address chosen in the list both land on the address card', async ({ page, openApp }) => {
-  await openApp('/pages/shop/checkout?id=1', { as: DEMO.worker })
+  // checkout with a cart of its own: a goods bought at once
+  await openApp('/pages/shop/detail?id=3', { as: DEMO.worker })
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('spec-popup').getByRole('button', { name: '立即购买' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shop/checkout')
   const card = topPage(page).getByTestId('address-card')
   await tabTo(page, card)
   await page.keyboard.press('Enter')

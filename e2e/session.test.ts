@@ -330,7 +330,8 @@ test('a form closed while its restore question is open writes nothing after it',
   await expect(question).toBeVisible()
   await nav(page, 'back')
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/user/user'])
-  await question.getByRole('button', { name: '恢复' }).click()
+  // the question went with its page: nobody can answer it any more
+  await expect(question).toBeHidden()
   await reading
   await page.clock.runFor(1000)
   // the draft is as it was, for the next opening: nothing of the closed page went into it
