@@ -1,6 +1,6 @@
 // The questionnaire page: its gates, the answered layout with its draft, the uploads, the area
 // popup and the one submission.
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { getCmsFormInfoReq, formRecordActionReq, type CmsForm } from '@/api/cms'
 import { getAreaTreeReq, type AreaNode } from '@/api/common'
 import { getSession } from '@/api/session'
@@ -78,27 +78,32 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   const areaShow = ref(false)
   const submitted = ref(false)
   let areaTarget: FormItem | undefined
-  let unsaved = false
+  // the answers as last written or loaded: a hide writes only when they differ, so no answer
+  // walks the whole form (a deep watch did, on every keystroke)
+  let savedText = ''
 
   const page = computed(() => pages.value[currentIndex.value])
   const isLast = computed(() => currentIndex.value >= pages.value.length - 1)
   const numberOf = (i: number) => questionNumber(pages.value, currentIndex.value, i)
 
-  // every change after the load is an unsaved answer until the draft is written
-  watch(pages, () => (unsaved = true), { deep: true, flush: 'sync' })
-
   const key = () => surveyDraftKey(formId, getSession().userId)
 
-  function writeDraft(): void {
-    if (!info.value || submitted.value) return
+  function writeText(text: string): void {
     try {
-      setStorage(key(), JSON.stringify(pages.value))
-      unsaved = false
+      setStorage(key(), text)
+      savedText = text
     } catch {
       // storage full: the answers stay on the page
     }
   }
-  const saveIfUnsaved = () => unsaved && writeDraft()
+  function writeDraft(): void {
+    if (info.value && !submitted.value) writeText(JSON.stringify(pages.value))
+  }
+  const saveIfUnsaved = () => {
+    if (!info.value || submitted.value) return
+    const text = JSON.stringify(pages.value)
+    if (text !== savedText) writeText(text)
+  }
   onHide(saveIfUnsaved)
   onUnload(saveIfUnsaved)
   if (typeof window !== 'undefined' && getCurrentScope()) {
@@ -117,7 +122,7 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     if (!chosen) return false
     info.value = form
     pages.value = chosen.pages
-    unsaved = false
+    savedText = JSON.stringify(chosen.pages)
     tools.setTitle(String(form.name ?? ''))
     return true
   }
