@@ -1,16 +1,19 @@
 // Long lists as a platform fills up: the stand-in seeded with 20, 500 and 2000 records of each
 // long list (`POST /__test/rows`), and each list opened and used at 4× CPU on a 390×844 window:
 // the order list, the share feed (发现 → 分享), the rank list, an article category and the
-// messages. A time is from the tap to the frame after the one that shows the result; the
-// longest task is the longest the page's PerformanceObserver saw meanwhile; pictures are those
-// the page asked for in the 2 s after an open. Then the goals, as ratios within the run.
+// messages. A time runs from the tap to the end of the frame that shows the result; for an
+// interaction the goals take it less the wait for the stand-in's replies (what the stand-in does
+// for a longer list is not the app's work). The longest task in a scroll is the longest the
+// page's PerformanceObserver saw while the list was scrolled 40 times by 420 px; pictures are
+// those the page asked for in the 2 s after an open. Then the goals, as ratios within the run.
 // Usable alone: `node scripts/lists.mjs <app url>` against a stand-in in test mode (it reseeds it).
 
 import { CPU_SLOWDOWN } from './switches.mjs'
 
 export const SIZES = [20, 500, 2000]
-const REPEAT = 7
-const OPENS = 3
+// the sizes take turns, round after round, so a busy moment of the machine falls on each alike
+const ROUNDS = 3
+const USES = 3
 // a list shown again (a page on top of it closed) is an open, not an interaction: 发现 mounts its
 // feed 100 ms after a show, and the messages ask for their list again
 const SHOWS = new Set(['back to 发现', 'reload on show'])
@@ -169,37 +172,28 @@ async function openApp(browser, url, session) {
 
 const pause = (page) => page.waitForTimeout(400)
 
-/** Opens (three times) and uses one list; returns { opens, pictures, interactions: {name: ms[]}, scroll }. */
-async function surface(page, pictures, s) {
-  const out = { opens: [], openTasks: [], pictures: [], interactions: {}, scroll: undefined }
-  for (let i = 0; i < OPENS; i++) {
-    const counted = pictures.since()
-    const r = await timeStep(page, s.open, s.ready)
-    out.opens.push(r.ms)
-    out.openTasks.push(r.longest)
-    out.pictures.push(await counted())
-    if (i === 0) {
-      for (const [name, steps] of Object.entries(s.uses ?? {})) {
-        const times = []
-        const app = []
-        for (let k = 0; k < REPEAT; k++) {
-          for (const [act, until, timed] of steps) {
-            const t = await timeStep(page, act, until)
-            if (timed) {
-              times.push(t.ms)
-              app.push(t.ms - t.wait)
-            }
-            await pause(page)
-          }
+/** Opens and uses one list once, adding the figures to `out` ({ opens, pictures, interactions, scrolls }). */
+async function surfaceOnce(page, pictures, s, out) {
+  const counted = pictures.since()
+  const r = await timeStep(page, s.open, s.ready)
+  out.opens.push(r.ms)
+  out.pictures.push(await counted())
+  for (const [name, steps] of Object.entries(s.uses ?? {})) {
+    const seen = (out.interactions[name] ??= { times: [], app: [] })
+    for (let k = 0; k < USES; k++) {
+      for (const [act, until, timed] of steps) {
+        const t = await timeStep(page, act, until)
+        if (timed) {
+          seen.times.push(t.ms)
+          seen.app.push(t.ms - t.wait)
         }
-        out.interactions[name] = { times, app }
+        await pause(page)
       }
-      out.scroll = await scrollDown(page)
     }
-    if (s.close) await timeStep(page, ...s.close)
-    await pause(page)
   }
-  return out
+  out.scrolls.push(await scrollDown(page))
+  if (s.close) await timeStep(page, ...s.close)
+  await pause(page)
 }
 
 const SURFACES = [
@@ -271,30 +265,34 @@ const SURFACES = [
 /** Runs every surface at every size against the stand-in at `url`; prints the figures and the goals. */
 export async function measureLists(browser, url) {
   const results = new Map()
-  for (const size of SIZES) {
-    await control(url, 'reset')
-    await control(url, 'rows', { count: size })
-    const session = await control(url, 'session', { phone: '13800000001' })
-    const { ctx, page } = await openApp(browser, url, session)
-    const pictures = pictureCounter(page)
-    try {
-      for (const s of SURFACES) results.set(`${s.name}@${size}`, await surface(page, pictures, s))
-    } finally {
-      await ctx.close()
+  for (const size of SIZES) for (const s of SURFACES) results.set(`${s.name}@${size}`, { opens: [], pictures: [], interactions: {}, scrolls: [] })
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const size of SIZES) {
+      await control(url, 'reset')
+      await control(url, 'rows', { count: size })
+      const session = await control(url, 'session', { phone: '13800000001' })
+      // a fresh session each time: the pictures are not in the browser's cache yet
+      const { ctx, page } = await openApp(browser, url, session)
+      const pictures = pictureCounter(page)
+      try {
+        for (const s of SURFACES) await surfaceOnce(page, pictures, s, results.get(`${s.name}@${size}`))
+      } finally {
+        await ctx.close()
+      }
     }
   }
   await control(url, 'reset')
 
   const f = (n) => `${Math.round(n)}`
   const [small, , large] = SIZES
-  console.log(`\n== Long lists at ${CPU_SLOWDOWN}× CPU, 390×844, seeded with ${SIZES.join(' / ')} records (medians; opens of ${OPENS}, uses of ${REPEAT}) ==`)
+  console.log(`\n== Long lists at ${CPU_SLOWDOWN}× CPU, 390×844, seeded with ${SIZES.join(' / ')} records (medians of ${ROUNDS} rounds in which the sizes take turns: ${ROUNDS} opens, ${ROUNDS * USES} uses) ==`)
   const goals = []
   for (const s of SURFACES) {
     const at = (size) => results.get(`${s.name}@${size}`)
     const opens = SIZES.map((n) => f(median(at(n).opens))).join(' / ')
-    // the first open: later ones find the pictures in the browser's cache
-    const pics = SIZES.map((n) => at(n).pictures[0]).join(' / ')
-    const scroll = SIZES.map((n) => `${f(at(n).scroll.longest)} (${at(n).scroll.rows} rows)`).join(' / ')
+    const pics = SIZES.map((n) => median(at(n).pictures)).join(' / ')
+    const longestIn = (n) => Math.max(...at(n).scrolls.map((x) => x.longest))
+    const scroll = SIZES.map((n) => `${f(longestIn(n))} (${median(at(n).scrolls.map((x) => x.rows))} rows)`).join(' / ')
     console.log(`${s.name}: open ${opens} ms; pictures at open ${pics}; longest task in a scroll ${scroll} ms`)
     for (const name of Object.keys(s.uses ?? {})) {
       const all = SIZES.map((n) => median(at(n).interactions[name].times))
@@ -306,9 +304,9 @@ export async function measureLists(browser, url) {
     }
     const open = median(at(large).opens)
     goals.push([`${s.name}: open under 1 s at ${large}`, open < 1000, `${f(open)} ms`])
-    const longest = Math.max(...SIZES.map((n) => at(n).scroll.longest))
+    const longest = Math.max(...SIZES.map(longestIn))
     goals.push([`${s.name}: no task over 50 ms in a scroll`, longest <= 50, `${f(longest)} ms`])
-    const p = SIZES.map((n) => at(n).pictures[0])
+    const p = SIZES.map((n) => median(at(n).pictures))
     goals.push([`${s.name}: pictures at open the same at every size`, Math.max(...p) - Math.min(...p) <= 2, p.join(' / ')])
   }
   console.log('goals:')
