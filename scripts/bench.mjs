@@ -2,9 +2,10 @@
 // the first screen and of each page chunk; Lighthouse (mobile) of the entry page with the
 // stand-in's data: LCP, FCP, TBT, the score, the requests and the bytes before the idle prefetch;
 // which element the largest paint is (a PerformanceObserver in chromium, throttled like
-// Lighthouse's phone); the time to first screen; and page switches at 4× CPU
-// (scripts/switches.mjs) in Debian's chromium.
-//   node scripts/bench.mjs [--dist DIR] [--only lighthouse|switches] [--runs N]
+// Lighthouse's phone); the time to first screen; page switches at 4× CPU
+// (scripts/switches.mjs); and the long lists seeded with 20, 500 and 2000 records
+// (scripts/lists.mjs), in Debian's chromium.
+//   node scripts/bench.mjs [--dist DIR] [--only lighthouse|switches|lists] [--runs N]
 // --dist benches a build made before (no build); --only runs one part (sizes always print).
 import { spawn, spawnSync, execFileSync } from 'node:child_process'
 import { dirname, join, resolve } from 'node:path'
@@ -13,6 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { measure, kib } from './sizes.mjs'
 import { measureSwitches } from './switches.mjs'
+import { measureLists } from './lists.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const arg = (name) => {
@@ -163,6 +165,7 @@ try {
       await ctx.close()
       await measureSwitches(browser, url)
     }
+    if (part('lists')) await measureLists(browser, url)
   } finally {
     await browser.close()
   }

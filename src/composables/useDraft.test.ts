@@ -47,6 +47,29 @@ describe('useDraft', () => {
     scope.stop()
   })
 
+  it('reads and serialises the input once per pause, not once per change', async () => {
+    signIn()
+    const input = reactive({ answers: Array.from({ length: 50 }, () => '') })
+    const read = vi.fn(() => ({ answers: [...input.answers] }))
+    const { value, scope } = inScope(() => useDraft({ name: 'address', read, apply: () => undefined }))
+    await value.offer()
+    read.mockClear()
+    for (let i = 0; i < 50; i++) {
+      input.answers[i] = `答${i}`
+      await nextTick()
+    }
+    expect(read).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(300)
+    expect(read).toHaveBeenCalledTimes(1)
+    expect((getStorage(KEY) as { answers: string[] }).answers[49]).toBe('答49')
+    // what it is made of is learnt again at the write: the next change is still seen
+    input.answers[0] = '改'
+    await nextTick()
+    vi.advanceTimersByTime(300)
+    expect((getStorage(KEY) as { answers: string[] }).answers[0]).toBe('改')
+    scope.stop()
+  })
+
   it('writes what waits when the page hides or closes, and leaves no timer behind', async () => {
     signIn()
     const page = fakePage()

@@ -3,7 +3,7 @@
 // page hides or closes or the window goes, and offered back when the form opens again. One draft
 // per form and user, under the app's own key "draft_<name>_<userId>"; it is removed once the
 // form is saved. A field named like a password or a token is never kept.
-import { getCurrentScope, onScopeDispose, watch, type WatchStopHandle } from 'vue'
+import { effect, getCurrentScope, onScopeDispose, stop as stopEffect, type ReactiveEffectRunner } from 'vue'
 import { modal } from '@/platform/dialogs'
 import { onHide } from '@/platform/lifecycle'
 import { getSession } from '@/platform/session'
@@ -68,9 +68,15 @@ export function useDraft<T>(options: DraftOptions<T>): Draft {
   let owner = ''
   let baseline = ''
   let timer: ReturnType<typeof setTimeout> | undefined
-  let stopWatch: WatchStopHandle | undefined
   /** the page has closed: an answer to the offer that comes after it keeps nothing */
   let gone = false
+  // Reads the input (and so learns what it is made of) once per write. A change only starts
+  // the pause: the whole input is serialised after it, not on every keystroke or answer.
+  let tracker: ReactiveEffectRunner<string> | undefined
+  const stopWatch = () => {
+    if (tracker) stopEffect(tracker)
+    tracker = undefined
+  }
 
   const snapshot = () => JSON.stringify(withoutSecrets(options.read()))
 
@@ -78,7 +84,7 @@ export function useDraft<T>(options: DraftOptions<T>): Draft {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
     if (!key || !holdsDataOf(owner)) return
-    const now = snapshot()
+    const now = tracker ? tracker() : snapshot()
     // back where it started: nothing is left unsaved
     if (now === baseline) removeStorage(key)
     else setStorage(key, JSON.parse(now) as StorageValue)
@@ -114,7 +120,7 @@ export function useDraft<T>(options: DraftOptions<T>): Draft {
         restored = true
       } else removeStorage(key)
     }
-    stopWatch = watch(snapshot, schedule)
+    tracker = effect(snapshot, { scheduler: schedule })
     if (options.keepFromStart) {
       baseline = ''
       write()
@@ -132,7 +138,7 @@ export function useDraft<T>(options: DraftOptions<T>): Draft {
 
   function stop() {
     clear()
-    stopWatch?.()
+    stopWatch()
     key = ''
   }
 
@@ -142,7 +148,7 @@ export function useDraft<T>(options: DraftOptions<T>): Draft {
     onScopeDispose(() => {
       flush()
       gone = true
-      stopWatch?.()
+      stopWatch()
       if (typeof window !== 'undefined') window.removeEventListener('pagehide', onWindowHide)
     })
   }

@@ -96,6 +96,21 @@ describe('the draft', () => {
     expect(draft()![0]!.list.map((i) => i.data)).toEqual(['张伟', '男'])
   })
 
+  it('is not written by a hide when nothing changed since the load or the last write', async () => {
+    const { s } = await openSurvey()
+    await push('/pages/promote/surveyList')
+    await settled()
+    expect(draft()).toBeUndefined()
+    await back()
+    await settled()
+    answerFirstPage(s)
+    s.save()
+    setStorage(KEY, 'kept')
+    await push('/pages/promote/surveyList')
+    await settled()
+    expect(getStorage(KEY)).toBe('kept')
+  })
+
   it('wins over earlier answers when the page opens again, read with the signed-in user', async () => {
     const saved = structuredClone(LAYOUT)
     saved[0]!.list[0]!.data = '草稿里的名字'

@@ -80,7 +80,9 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   const areaShow = ref(false)
   const submitted = ref(false)
   let areaTarget: FormItem | undefined
-  let unsaved = false
+  // the answers as last written or loaded: a hide writes only when they differ, so no answer
+  // walks the whole form (a deep watch did, on every keystroke)
+  let savedText = ''
 
   const page = computed(() => pages.value[currentIndex.value])
   const isLast = computed(() => currentIndex.value >= pages.value.length - 1)
@@ -89,23 +91,27 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
   // a new page of questions is said: the focus stays on the button that turned it
   watch(currentIndex, (i) => announce(`第${i + 1}页，共${pages.value.length}页${page.value?.name ? `，${page.value.name}` : ''}`))
 
-  // every change after the load is an unsaved answer until the draft is written
-  watch(pages, () => (unsaved = true), { deep: true, flush: 'sync' })
-
   // the answers are the draft of the user they were loaded for, kept only while the app holds their data
   let owner = ''
   const key = () => surveyDraftKey(formId, owner)
 
-  function writeDraft(): void {
-    if (!info.value || submitted.value || !holdsDataOf(owner)) return
+  function writeText(text: string): void {
+    if (!holdsDataOf(owner)) return
     try {
-      setStorage(key(), JSON.stringify(pages.value))
-      unsaved = false
+      setStorage(key(), text)
+      savedText = text
     } catch {
       // storage full: the answers stay on the page
     }
   }
-  const saveIfUnsaved = () => unsaved && writeDraft()
+  function writeDraft(): void {
+    if (info.value && !submitted.value) writeText(JSON.stringify(pages.value))
+  }
+  const saveIfUnsaved = () => {
+    if (!info.value || submitted.value) return
+    const text = JSON.stringify(pages.value)
+    if (text !== savedText) writeText(text)
+  }
   onHide(saveIfUnsaved)
   onUnload(saveIfUnsaved)
   if (typeof window !== 'undefined' && getCurrentScope()) {
@@ -125,7 +131,7 @@ export function useSurvey(view: { scrollToTop?: () => void } = {}) {
     if (!chosen) return false
     info.value = form
     pages.value = chosen.pages
-    unsaved = false
+    savedText = JSON.stringify(chosen.pages)
     tools.setTitle(String(form.name ?? ''))
     return true
   }

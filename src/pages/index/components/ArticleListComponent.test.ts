@@ -259,3 +259,57 @@ describe('comments', () => {
     expect((w.find('.article-comment-dialog textarea').element as HTMLTextAreaElement).value).toBe('')
   })
 })
+
+describe('rows', () => {
+  /** The components that re-rendered, by name, counted by an updated hook on every component. */
+  function mountCounted(list: MatchArticle[]) {
+    const updated: string[] = []
+    const articleList = reactive(list)
+    const w = mount(ArticleListComponent, {
+      props: { articleList },
+      global: {
+        mixins: [
+          {
+            updated(this: { $options: { name?: string; __name?: string } }) {
+              updated.push(this.$options.name ?? this.$options.__name ?? '?')
+            },
+          },
+        ],
+      },
+    })
+    return { w, updated, articleList, item: (i: number) => w.findAll('.article-item')[i]! }
+  }
+  const posts = (n: number) => Array.from({ length: n }, (_, i) => post(i + 1, { album: JSON.stringify([`/p/${i + 1}.png`]) }))
+
+  it('a like, a sent comment count or the comment popup re-render one post, or none, never the list', async () => {
+    const { w, updated, item } = mountCounted(posts(12))
+    await item(4).find('.article-like').trigger('click')
+    await flushPromises()
+    expect(updated.filter((n) => n === 'ArticlePost')).toEqual(['ArticlePost'])
+    expect(updated).not.toContain('RowCell')
+    expect(updated).not.toContain('RowWindow')
+    expect(item(4).find('.article-like').text()).toBe('6')
+
+    updated.length = 0
+    await item(7).find('.article-comment').trigger('click')
+    await flushPromises()
+    expect(w.find('.article-comments').isVisible()).toBe(true)
+    expect(updated.filter((n) => ['ArticlePost', 'RowCell', 'RowWindow'].includes(n))).toEqual([])
+
+    updated.length = 0
+    await w.find('.article-comments-foot button').trigger('click')
+    await w.find('.article-comment-dialog textarea').setValue('好')
+    await w.find('.article-comment-dialog .van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(updated.filter((n) => n === 'ArticlePost')).toEqual(['ArticlePost'])
+    expect(item(7).find('.article-comment').text()).toBe('3')
+  })
+
+  it('loads every picture, avatar and icon of a post lazily, at a set size', () => {
+    const { w } = mountCounted(posts(3))
+    const imgs = w.findAll('.article-item img')
+    expect(imgs.length).toBeGreaterThanOrEqual(3 * 4)
+    for (const img of imgs) expect(img.attributes('loading')).toBe('lazy')
+    for (const img of w.findAll('.article-avatar')) expect([img.attributes('width'), img.attributes('height')]).toEqual(['36', '36'])
+  })
+})
