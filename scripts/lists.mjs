@@ -315,13 +315,6 @@ export async function measureLists(browser, url) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import('playwright-core')
-  const { execFileSync } = await import('node:child_process')
-  const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
-  try {
-    await measureLists(browser, process.argv[2])
-  } finally {
-    await browser.close()
-  }
+  const { runAlone } = await import('./runAlone.mjs')
+  await runAlone(measureLists, process.argv[2])
 }
