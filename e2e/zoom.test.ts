@@ -162,3 +162,27 @@ test('the banner, the ticker and the other moving carousels move by themselves, 
   await expect(topPage(page).getByTestId('train-slide').first()).toBeAttached()
   await expect(topPage(page).getByRole('button', { name: '暂停轮播' })).toHaveCount(1)
 })
+
+test('a ticker title reached by Tab is brought into view, and the ticker holds still while the focus is in it', async ({ page, openApp }) => {
+  await page.clock.install()
+  await openApp('', { as: DEMO.worker })
+  const titles = topPage(page).getByTestId('ticker-title')
+  await expect(titles.first()).toBeVisible()
+  const ticker = await titles.first().evaluate((el) => el.closest('.van-swipe')!.getBoundingClientRect().toJSON() as DOMRect)
+  const inView = (i: number) =>
+    titles.nth(i).evaluate((el, box) => {
+      const r = el.getBoundingClientRect()
+      return r.top >= box.top - 1 && r.bottom <= box.bottom + 1
+    }, ticker)
+  await titles.first().focus()
+  const last = Math.min(await titles.count(), 3) - 1
+  for (let i = 1; i <= last; i++) {
+    await page.keyboard.press('Tab')
+    await expect(titles.nth(i)).toBeFocused()
+    await page.clock.runFor(1_000)
+    await expect.poll(() => inView(i)).toBe(true)
+  }
+  // held while focused: no slide moves it away
+  await page.clock.runFor(10_000)
+  await expect.poll(() => inView(last)).toBe(true)
+})

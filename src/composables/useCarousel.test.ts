@@ -23,4 +23,16 @@ describe('useCarousel', () => {
     interval.value = 0
     expect([c.autoplay.value, c.moving.value]).toEqual([0, false])
   })
+
+  it('holds still while the focus is in a slide, and goes on as it was when the focus leaves', () => {
+    const c = useCarousel(() => 3000)
+    c.hold(true)
+    expect([c.autoplay.value, c.paused.value]).toEqual([0, false])
+    c.hold(false)
+    expect(c.autoplay.value).toBe(3000)
+    c.toggle()
+    c.hold(true)
+    c.hold(false)
+    expect(c.autoplay.value).toBe(0)
+  })
 })
