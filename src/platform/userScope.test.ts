@@ -100,6 +100,18 @@ describe('an expired session whose log-in page is left without a log-in', () => 
     expect(drafts()).toContain('draft_userDetail_10001')
   })
 
+  it('after a reload nothing of the person is drawn: leaving a log-in page keeps the page it came from', async () => {
+    localStorage.clear()
+    setStorage(ENDED_KEY, '10001')
+    await push('/pages/user/collection')
+    expect(() => readReply(401, '', '')).toThrow()
+    await settled()
+    pageMounted(topPage()!)
+    await back(1)
+    await settled()
+    expect([currentRoutes(), getStorageText(ENDED_KEY)]).toEqual([['/pages/index/index', '/pages/user/collection'], '10001'])
+  })
+
   it('a visitor leaving the log-in page keeps the page it came from', async () => {
     localStorage.clear()
     await push('/pages/user/collection')

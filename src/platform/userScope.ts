@@ -34,9 +34,14 @@ export function holdsDataOf(userId: string): boolean {
   return userId !== '' && userId !== UNKNOWN && dataOwner() === userId
 }
 
+// true from a session's end until its pages are closed or its person is back: the pages on the
+// stack still show what was loaded for them (after a reload nothing of theirs is drawn)
+let pagesOfEnded = false
+
 /** An expired session: the log-in state goes, who it was stays for the log-in that follows. */
 export function endSession(): void {
   const owner = dataOwner()
+  if (getSession().token) pagesOfEnded = true
   clearUserInfo()
   if (owner) setStorage(ENDED_KEY, owner)
 }
@@ -58,6 +63,7 @@ function forget(tab: RoutePath, keep?: PageEntry): Promise<boolean> {
 }
 
 function closeAll(tab: RoutePath, keep?: PageEntry): Promise<boolean> {
+  pagesOfEnded = false
   for (const fn of [...clearers]) {
     try {
       fn()
@@ -77,6 +83,7 @@ function closeAll(tab: RoutePath, keep?: PageEntry): Promise<boolean> {
 export async function enterSession(userId: string, login?: PageEntry): Promise<boolean> {
   const owner = dataOwner()
   if (owner === '' || (owner === userId && userId !== '')) {
+    pagesOfEnded = false
     removeStorage(ENDED_KEY)
     return true
   }
@@ -90,7 +97,7 @@ export async function enterSession(userId: string, login?: PageEntry): Promise<b
 // shows the person's data any more. Their drafts and whose they are stay, for their own log-in
 // later; the entry tab asks for no log-in.
 onLoginLeft(() => {
-  if (!getSession().token && getStorageText(ENDED_KEY)) void closeAll(ENTRY_ROUTE)
+  if (!getSession().token && pagesOfEnded) void closeAll(ENTRY_ROUTE)
 })
 
 /** 退出登录: the person's drafts and everything the app holds of them go; the tab `tab` stands alone, signed out. */
