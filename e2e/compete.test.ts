@@ -104,8 +104,11 @@ test('the hub’s tabs keep 报名 marked and open their pages; a period row ope
   await expect(topPage(page).getByRole('heading', { name: '成绩公布' })).toBeVisible()
   await expect(topPage(page).locator('[data-test="sign-up-bar"]')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test="entry-bar"]')).toBeVisible()
+  // each back lands before the next, as a person's taps do
   await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/match/match', '/pages/match/passed'])
   await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/match/match'])
   await expect(hub.getByRole('tab', { name: '报名' })).toHaveAttribute('aria-selected', 'true')
   await hub.locator('[data-test="periods"] button').nth(2).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/match/match', '/pages/match/ing'])
